@@ -1,0 +1,296 @@
+/**
+ * The state of the converter screen: category, input unit, input text and unit search, with every
+ * operation the screen's controls call. It holds no converted values; the screen derives them on
+ * each rebuild through {@link _HomeScreenState._resultRows}.
+ *
+ * Kept apart from the screen element so that plain Node can load it: it imports no Lit and touches
+ * no DOM. The screen is the {@link RebuildHost} and supplies the {@link PlatformServices}.
+ */
+
+import {
+  CategoryType,
+  UnitRepository,
+  type UnitCategoryData,
+  type UnitDefinition,
+} from '../models/unit';
+import { copyWithConfirmation, type PlatformServices } from '../services/platform';
+import { FocusNode } from '../utils/focus_node';
+import { UnitFormatter } from '../utils/formatters';
+import { TextEditingController } from '../utils/text_editing_controller';
+
+/**
+ * Whatever redraws the screen from the state. Requests made while one is pending merge into one
+ * redraw; Lit's `ReactiveControllerHost` fits.
+ */
+export interface RebuildHost {
+  requestUpdate(): void;
+}
+
+/** One unit's line of the result list, valid for a single rebuild. */
+export interface ResultRow {
+  readonly unit: UnitDefinition;
+  /** The input converted to `unit`. */
+  readonly value: number;
+  /** Whether `unit` is the input unit (same `id`). */
+  readonly isInput: boolean;
+  /** Makes `unit` the input unit, re-expressing the value in it. */
+  readonly onTap: () => void;
+  /** The input as centimetres in the Length category (the same for every row), else undefined. */
+  readonly baseCentimeters: number | undefined;
+}
+
+/**
+ * The literal syntax the value field accepts: optional sign, digits with an optional fraction
+ * (digits may be missing on one side of the point, not both), optional exponent, or the words
+ * Infinity and NaN. `Number()` alone would also take hexadecimal, binary and octal literals
+ * ("0x10" is 16), and `parseFloat` reads a numeric prefix ("12abc" is 12), so the text must match
+ * this whole before `Number()` converts it.
+ */
+const NUMBER_LITERAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
+
+const SHARE_CONFIRMATION = 'All conversions copied to clipboard! Ready to share.';
+const SHARE_SNACK_BAR_MS = 4000;
+
+/** Text the input takes when a category is chosen: a typical value rather than an empty field. */
+function defaultInputFor(type: CategoryType): string {
+  switch (type) {
+    case CategoryType.temperature:
+      return '25';
+    case CategoryType.digitalStorage:
+      return '1';
+    default:
+      return '20';
+  }
+}
+
+/** A value as written back into the input: the display form without grouping commas. */
+function editableText(value: number): string {
+  return UnitFormatter.formatValue(value).replaceAll(',', '');
+}
+
+/**
+ * The converter screen's state. Exported for the screen element and the tests only.
+ *
+ * The operations are bound arrow functions, so the screen can hand them to its elements as
+ * callbacks as they are.
+ *
+ * Every field change ends in a rebuild request to the host. Operations documented as "in one
+ * rebuild" request exactly one, although they also rewrite the input text, whose listener would
+ * request another; the edits that only rewrite the text rely on that listener alone.
+ */
+export class _HomeScreenState {
+  /** The category on screen. Set by {@link initState}. */
+  _selectedCategory!: UnitCategoryData;
+  /** The input unit, always one of `_selectedCategory.units`. Set by {@link initState}. */
+  _selectedUnit!: UnitDefinition;
+  /** Owns the input text. Created by {@link initState}, released by {@link dispose}. */
+  _inputController!: TextEditingController;
+  /** Keyboard focus of the value field. Created with the state, released by {@link dispose}. */
+  readonly _inputFocusNode: FocusNode;
+  /** The unit search text, matched case-insensitively against names and symbols. */
+  _searchQuery = '';
+  /** Whether the app bar shows the search field. */
+  _isSearching = false;
+
+  private readonly _host: RebuildHost;
+  private readonly _services: PlatformServices;
+  /** Set while an operation rewrites the text and will request its single rebuild itself. */
+  private _quietText = false;
+
+  constructor(host: RebuildHost, services: PlatformServices) {
+    this._host = host;
+    this._services = services;
+    this._inputFocusNode = new FocusNode();
+  }
+
+  /** Starts at Length, Centimeter (else the first Length unit) and the text "20". */
+  initState(): void {
+    this._selectedCategory = UnitRepository.categories[0];
+    const units = this._selectedCategory.units;
+    this._selectedUnit = units.find((unit) => unit.id === 'cm') ?? units[0];
+    this._inputController = new TextEditingController('20');
+    // Every edit, typed or written by an operation, must refresh all converted values.
+    this._inputController.addListener(() => {
+      if (!this._quietText) this._host.requestUpdate();
+    });
+  }
+
+  /** Releases the text controller, then the focus handle. */
+  dispose(): void {
+    this._inputController.dispose();
+    this._inputFocusNode.dispose();
+  }
+
+  /**
+   * The input text as a number. Surrounding white space is ignored; "", "-" and "." (what the
+   * user passes through while typing) read as 0, and so does any text that is not a complete
+   * literal. Magnitudes beyond the 64-bit range read as ±∞.
+   */
+  get _currentInputValue(): number {
+    const text = this._inputController.text.trim();
+    if (text === '' || text === '-' || text === '.') return 0;
+    return NUMBER_LITERAL.test(text) ? Number(text) : 0;
+  }
+
+  /**
+   * Switches to `category` with its first unit and default value, leaving search mode, in one
+   * rebuild. Choosing the category already shown changes nothing, so an edited value survives.
+   */
+  readonly _onCategorySelected = (category: UnitCategoryData): void => {
+    if (category.type === this._selectedCategory.type) return;
+    this._inOneRebuild(() => {
+      this._selectedCategory = category;
+      this._selectedUnit = category.units[0];
+      this._inputController.text = defaultInputFor(category.type);
+      this._searchQuery = '';
+      this._isSearching = false;
+    });
+  };
+
+  /**
+   * Makes `unit` the input unit and re-expresses the same quantity in it, in one rebuild.
+   * Choosing the current unit (same `id`) changes nothing: a round trip through the base unit
+   * could alter the last digits of what the user typed.
+   */
+  readonly _onUnitSelected = (unit: UnitDefinition): void => {
+    if (unit.id === this._selectedUnit.id) return;
+    // Read the value while the text and unit still belong together.
+    const converted = unit.fromBase(this._selectedUnit.toBase(this._currentInputValue));
+    this._inOneRebuild(() => {
+      this._selectedUnit = unit;
+      this._inputController.text = editableText(converted);
+    });
+  };
+
+  /** Adds `step` to the value and writes the result back; the text's listener rebuilds. */
+  readonly _increment = (step: number): void => {
+    this._inputController.text = editableText(this._currentInputValue + step);
+  };
+
+  /** Removes the last character of the text as it stands (not trimmed); empty text stays empty. */
+  readonly _backspace = (): void => {
+    const text = this._inputController.text;
+    if (text === '') return;
+    // Remove the last code point, never half of a surrogate pair.
+    const last = text.length - 1;
+    const pair =
+      last > 0 &&
+      isLowSurrogate(text.charCodeAt(last)) &&
+      isHighSurrogate(text.charCodeAt(last - 1));
+    this._inputController.text = text.slice(0, pair ? last - 1 : last);
+  };
+
+  /** Flips the sign of the trimmed text: "" becomes "-", a leading "-" is removed, else added. */
+  readonly _toggleSign = (): void => {
+    const text = this._inputController.text.trim();
+    if (text === '') this._inputController.text = '-';
+    else if (text.startsWith('-')) this._inputController.text = text.slice(1);
+    else this._inputController.text = `-${text}`;
+  };
+
+  /** Empties the input, in one rebuild (also when it was empty already). */
+  readonly _clearInput = (): void => {
+    this._inOneRebuild(() => {
+      this._inputController.text = '';
+    });
+  };
+
+  /** The search button: enters or leaves search mode in one rebuild; leaving clears the query. */
+  readonly _toggleSearch = (): void => {
+    this._inOneRebuild(() => {
+      this._isSearching = !this._isSearching;
+      if (!this._isSearching) this._searchQuery = '';
+    });
+  };
+
+  /** An edit of the search field: the query becomes `text`, in one rebuild. */
+  readonly _onSearchQueryChanged = (text: string): void => {
+    this._inOneRebuild(() => {
+      this._searchQuery = text;
+    });
+  };
+
+  /**
+   * The result rows for the current state, derived afresh on each call: one per unit of the
+   * category, in catalogue order, that matches the search (its lower-cased name or symbol contains
+   * the lower-cased query, taken as typed). The input is parsed and converted to the base unit once;
+   * each row applies only its own unit's `fromBase`. The list header counts the returned rows.
+   */
+  _resultRows(): ResultRow[] {
+    const base = this._selectedUnit.toBase(this._currentInputValue);
+    const baseCentimeters =
+      this._selectedCategory.type === CategoryType.length ? base * 100 : undefined;
+    const inputId = this._selectedUnit.id;
+    const query = this._searchQuery.toLowerCase();
+    const rows: ResultRow[] = [];
+    for (const unit of this._selectedCategory.units) {
+      if (query !== '' && !matchesQuery(unit, query)) continue;
+      rows.push({
+        unit,
+        value: unit.fromBase(base),
+        isInput: unit.id === inputId,
+        onTap: () => this._onUnitSelected(unit),
+        baseCentimeters,
+      });
+    }
+    return rows;
+  }
+
+  /**
+   * Copies the value in every unit of the category, search ignored, as one plain-text block, and
+   * confirms with a queued 4-second snack bar once the clipboard took it (a failure message in its
+   * place when the clipboard refused). The write starts before this returns, inside the tap.
+   */
+  readonly _shareAllConversions = (): void => {
+    const value = this._currentInputValue;
+    const base = this._selectedUnit.toBase(value);
+    const lines = [
+      `🌟 ${this._selectedCategory.name} Conversion: ${UnitFormatter.formatValue(value)} ${this._selectedUnit.symbol}`,
+      '',
+      ...this._selectedCategory.units.map(
+        (unit) =>
+          `• ${unit.name} (${unit.symbol}): ${UnitFormatter.formatValue(unit.fromBase(base))}`,
+      ),
+      '',
+      'Converted with Quantaro App',
+    ];
+    const text = lines.map((line) => `${line}\n`).join('');
+    void copyWithConfirmation(
+      this._services,
+      text,
+      SHARE_CONFIRMATION,
+      SHARE_SNACK_BAR_MS,
+      'queue',
+    );
+  };
+
+  /**
+   * Runs `change` and requests exactly one rebuild for it, keeping the text listener quiet meanwhile
+   * so a text rewrite inside `change` does not add a second one (and an unchanged text still
+   * rebuilds).
+   */
+  private _inOneRebuild(change: () => void): void {
+    this._quietText = true;
+    try {
+      change();
+    } finally {
+      this._quietText = false;
+    }
+    this._host.requestUpdate();
+  }
+}
+
+function matchesQuery(unit: UnitDefinition, lowerCaseQuery: string): boolean {
+  return (
+    unit.name.toLowerCase().includes(lowerCaseQuery) ||
+    unit.symbol.toLowerCase().includes(lowerCaseQuery)
+  );
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}

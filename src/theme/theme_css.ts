@@ -1,0 +1,54 @@
+import { SCREEN_BACKGROUND, colorSchemeProperties } from './color_scheme';
+
+/** How the app chooses between the light and the dark theme. */
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/**
+ * Type scale of the roles the screen uses, as `--md-sys-typescale-*` custom
+ * properties (size / line height / weight), in CSS pixels.
+ */
+const TYPE_SCALE: Record<string, [number, number, number]> = {
+  'label-small': [11, 16, 500],
+  'body-medium': [14, 20, 400],
+  'title-large': [22, 28, 400],
+  'title-medium': [16, 24, 500],
+  'headline-small': [24, 32, 400],
+  'headline-medium': [28, 36, 400],
+};
+
+function block(selector: string, properties: Record<string, string>): string {
+  const lines = Object.entries(properties).map(([name, value]) => `  ${name}: ${value};`);
+  return `${selector} {\n${lines.join('\n')}\n}`;
+}
+
+function schemeBlock(selector: string, isDark: boolean): string {
+  return block(selector, {
+    'color-scheme': isDark ? 'dark' : 'light',
+    '--app-screen-background': isDark ? SCREEN_BACKGROUND.dark : SCREEN_BACKGROUND.light,
+    ...colorSchemeProperties(isDark),
+  });
+}
+
+/**
+ * The document-level style sheet of the theme. The `data-theme` attribute of
+ * the root element holds the `ThemeMode`; in system mode a media query picks
+ * the scheme, so the displayed theme follows the platform at once, without any
+ * script running.
+ */
+export function themeCss(): string {
+  const typography: Record<string, string> = {
+    '--md-ref-typeface-brand': "'Roboto', system-ui, sans-serif",
+    '--md-ref-typeface-plain': "'Roboto', system-ui, sans-serif",
+  };
+  for (const [role, [size, lineHeight, weight]] of Object.entries(TYPE_SCALE)) {
+    typography[`--md-sys-typescale-${role}-size`] = `${size}px`;
+    typography[`--md-sys-typescale-${role}-line-height`] = `${lineHeight}px`;
+    typography[`--md-sys-typescale-${role}-weight`] = String(weight);
+  }
+  return [
+    block(':root', typography),
+    schemeBlock(":root, :root[data-theme='light']", false),
+    schemeBlock(":root[data-theme='dark']", true),
+    `@media (prefers-color-scheme: dark) {\n${schemeBlock(":root[data-theme='system']", true)}\n}`,
+  ].join('\n\n');
+}
