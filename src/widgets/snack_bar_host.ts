@@ -1,0 +1,161 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, query, state } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
+import type { SnackBarMode } from '../services/platform';
+
+interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+/** Matches the exit transition below, so the next message waits for it. */
+const EXIT_MS = 150;
+
+/**
+ * The screen's floating snack bars: one message at a time at the bottom, in the
+ * order they were asked for.
+ *
+ * A message either queues behind the ones shown or waiting, or replaces them
+ * all and shows at once. The bar lives in the top layer (a manual popover,
+ * raised again for every message) so it stays visible above a bottom sheet
+ * that is open when the message arrives. It is a polite live region, so screen
+ * readers announce each message without moving focus.
+ */
+@customElement('snack-bar-host')
+export class SnackBarHost extends LitElement {
+  static override styles = css`
+    [popover] {
+      position: fixed;
+      inset: auto 0 0 0;
+      margin: 0;
+      padding: 0 16px calc(16px + env(safe-area-inset-bottom, 0px));
+      border: 0;
+      background: transparent;
+      width: 100%;
+      max-width: none;
+      box-sizing: border-box;
+      overflow: visible;
+      pointer-events: none;
+      display: flex;
+      justify-content: center;
+    }
+    .bar {
+      box-sizing: border-box;
+      width: 100%;
+      max-width: 600px;
+      min-height: 48px;
+      padding: 14px 16px;
+      border-radius: 4px;
+      background: var(--md-sys-color-inverse-surface);
+      color: var(--md-sys-color-inverse-on-surface);
+      font: 400 var(--md-sys-typescale-body-medium-size) /
+        var(--md-sys-typescale-body-medium-line-height) var(--md-ref-typeface-plain, sans-serif);
+      letter-spacing: 0.25px;
+      box-shadow:
+        0 1px 3px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
+        0 4px 8px 3px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
+      overflow-wrap: anywhere;
+      transition:
+        opacity ${EXIT_MS}ms ease,
+        transform ${EXIT_MS}ms ease;
+    }
+    @starting-style {
+      .bar {
+        opacity: 0;
+        transform: translateY(12px) scale(0.98);
+      }
+    }
+    .bar.leaving {
+      opacity: 0;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .bar {
+        transition: none;
+      }
+    }
+  `;
+
+  @state() private _current: SnackBarMessage | undefined;
+  @state() private _leaving = false;
+  @query('[popover]') private readonly _layer!: HTMLElement;
+
+  private _queue: SnackBarMessage[] = [];
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _nextId = 0;
+
+  /**
+   * Shows `text` for `durationMs` milliseconds. With `queue` it waits behind
+   * every message shown or waiting; with `replace` those are removed first.
+   */
+  show(text: string, durationMs: number, mode: SnackBarMode): void {
+    const message = { id: this._nextId++, text, durationMs };
+    if (mode === 'replace') {
+      this._queue = [];
+      this._present(message);
+    } else if (this._current) {
+      this._queue.push(message);
+    } else {
+      this._present(message);
+    }
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this._timer);
+    this._queue = [];
+    this._current = undefined;
+  }
+
+  protected override render() {
+    const message = this._current;
+    return html`<div popover="manual" role="status" aria-live="polite">
+      ${
+        message
+          ? keyed(
+              message.id,
+              html`<div class="bar ${this._leaving ? 'leaving' : ''}">${message.text}</div>`,
+            )
+          : nothing
+      }
+    </div>`;
+  }
+
+  private _present(message: SnackBarMessage): void {
+    clearTimeout(this._timer);
+    this._leaving = false;
+    this._current = message;
+    this._raise();
+    this._timer = setTimeout(() => this._dismiss(), message.durationMs);
+  }
+
+  private _dismiss(): void {
+    this._leaving = true;
+    this._timer = setTimeout(() => {
+      const next = this._queue.shift();
+      if (next) {
+        this._present(next);
+      } else {
+        this._leaving = false;
+        this._current = undefined;
+      }
+    }, EXIT_MS);
+  }
+
+  /** Puts the layer on top of the top layer, above any sheet opened since. */
+  private _raise(): void {
+    const layer = this._layer;
+    if (!layer) {
+      void this.updateComplete.then(() => this._raise());
+      return;
+    }
+    if (layer.matches(':popover-open')) layer.hidePopover();
+    layer.showPopover();
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'snack-bar-host': SnackBarHost;
+  }
+}

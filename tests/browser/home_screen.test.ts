@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const cards = (page: Page) => page.locator('unit-result-card');
+const header = (page: Page) => page.getByText(/^CONVERTED UNITS \(\d+\)$/);
+const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
+const snackBar = (page: Page) => page.locator('snack-bar-host').getByRole('status');
+
+test.describe('start screen', () => {
+  test('opens on Length, Centimeter and 20 with every Length unit', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Quantaro' })).toBeVisible();
+    await expect(page.getByText('All-in-One Converter', { exact: true })).toBeVisible();
+    await expect(valueField(page)).toHaveValue('20');
+    await expect(page.getByRole('button', { name: 'Centimeter (cm)' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(11);
+    await expect(header(page)).toHaveText('CONVERTED UNITS (11)');
+    await expect(page.getByText('Tap card to edit')).toBeVisible();
+    for (const name of ['Search units', 'Toggle Theme', 'About']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+  });
+});
+
+test.describe('unit search', () => {
+  test('narrows the list, shows the empty message, and clears on close', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search units' }).click();
+    const search = page.getByRole('textbox', { name: 'Search units' });
+    await expect(search).toBeFocused();
+    await expect(search).toHaveAttribute('placeholder', 'Search units (e.g. inch, mm)...');
+    await expect(page.getByRole('heading', { name: 'Quantaro' })).toHaveCount(0);
+
+    await search.pressSequentially('IN');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('Inch');
+    await expect(header(page)).toHaveText('CONVERTED UNITS (1)');
+
+    // Query text is shown as text, never interpreted as markup.
+    await search.fill('<b>meter</b> ');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(header(page)).toHaveText('CONVERTED UNITS (0)');
+    await expect(page.getByText('No units matching "<b>meter</b> "')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(page.getByRole('heading', { name: 'Quantaro' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(11);
+
+    await page.getByRole('button', { name: 'Search units' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search units' })).toHaveValue('');
+  });
+
+  test('a category change leaves search mode', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search units' }).click();
+    await page.getByRole('textbox', { name: 'Search units' }).fill('zzz');
+    await expect(cards(page)).toHaveCount(0);
+    await page.getByText('Speed', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Quantaro' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(5);
+  });
+});
+
+test.describe('theme', () => {
+  const background = (page: Page) =>
+    page.locator('home-screen').evaluate((screen) => getComputedStyle(screen).backgroundColor);
+  const themeGlyph = (page: Page) =>
+    page.locator('md-icon-button[data-aria-label="Toggle Theme"] md-icon');
+  const LIGHT = 'rgb(248, 250, 252)';
+  const DARK = 'rgb(15, 23, 42)';
+
+  test('on a light platform: dark, then light', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp(page);
+    const toggle = page.getByRole('button', { name: 'Toggle Theme' });
+    await expect.poll(() => background(page)).toBe(LIGHT);
+    await expect(themeGlyph(page)).toHaveAttribute('data-glyph', 'dark_mode');
+    await toggle.click();
+    await expect.poll(() => background(page)).toBe(DARK);
+    await expect(themeGlyph(page)).toHaveAttribute('data-glyph', 'light_mode');
+    await toggle.click();
+    await expect.poll(() => background(page)).toBe(LIGHT);
+  });
+
+  test('on a dark platform: the first toggle keeps dark, the second goes light', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page);
+    const toggle = page.getByRole('button', { name: 'Toggle Theme' });
+    await expect.poll(() => background(page)).toBe(DARK);
+    await expect(themeGlyph(page)).toHaveAttribute('data-glyph', 'light_mode');
+    await toggle.click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect.poll(() => background(page)).toBe(DARK);
+    await toggle.click();
+    await expect.poll(() => background(page)).toBe(LIGHT);
+  });
+
+  test('in system mode the theme follows the platform while the glyph keeps its value', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp(page);
+    const glyph = themeGlyph(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => background(page)).toBe(DARK);
+    await expect(glyph).toHaveAttribute('data-glyph', 'dark_mode');
+  });
+});
+
+test.describe('sharing', () => {
+  test('copies the whole table and confirms', async ({ page, readClipboard }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Share conversions' }).click();
+    await expect(snackBar(page)).toHaveText('All conversions copied to clipboard! Ready to share.');
+    expect(await readClipboard()).toBe(
+      [
+        '🌟 Length Conversion: 20 cm',
+        '',
+        '• Centimeter (cm): 20',
+        '• Millimeter (mm): 200',
+        '• Meter (m): 0.2',
+        '• Kilometer (km): 0.0002',
+        '• Inch (in): 7.874016',
+        '• Foot (ft): 0.656168',
+        '• Yard (yd): 0.218723',
+        '• Mile (mi): 0.000124',
+        '• Nautical Mile (NM): 0.000108',
+        '• Micrometer (µm): 200,000',
+        '• Nanometer (nm): 200,000,000',
+        '',
+        'Converted with Quantaro App',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  test('a share waits behind the message on screen; a single copy replaces it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const share = page.getByRole('button', { name: 'Share conversions' });
+    const centimeter = cards(page).filter({ hasText: 'Centimeter' });
+    await centimeter.getByRole('button', { name: 'Copy value' }).click();
+    await expect(snackBar(page)).toHaveText('Copied 20 cm to clipboard');
+    await share.click();
+    // Still the copy's message: the share is queued behind it.
+    await expect(snackBar(page)).toHaveText('Copied 20 cm to clipboard');
+    await expect(snackBar(page)).toHaveText(
+      'All conversions copied to clipboard! Ready to share.',
+      { timeout: 3000 },
+    );
+    await centimeter.getByRole('button', { name: 'Copy value' }).click();
+    await expect(snackBar(page)).toHaveText('Copied 20 cm to clipboard', { timeout: 500 });
+  });
+});
+
+test('a 310-digit input reads as infinity and survives unit changes', async ({ page }) => {
+  await openApp(page);
+  const field = valueField(page);
+  await field.fill('');
+  await field.pressSequentially('9'.repeat(310));
+  await expect(cards(page).filter({ hasText: 'Meter' }).first()).toContainText('∞');
+  await cards(page).filter({ hasText: 'Inch' }).click();
+  await expect(field).toHaveValue('∞');
+  await cards(page).filter({ hasText: 'Kilometer' }).click();
+  await expect(field).toHaveValue('0');
+});
