@@ -11,7 +11,9 @@ const targets = [
   { file: 'public/icons/icon-512.png', size: 512 },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage();
 for (const { file, size } of targets) {
   await page.setViewportSize({ width: size, height: size });

@@ -1,0 +1,262 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import '@material/web/button/filled-tonal-button.js';
+import '@material/web/button/text-button.js';
+import '@material/web/divider/divider.js';
+
+import { MAKER } from '../maker_config';
+import { copyWithConfirmation, type PlatformServices } from '../services/platform';
+import './bottom_sheet';
+import type { BottomSheet } from './bottom_sheet';
+import { icon, type IconName } from './icons';
+
+const APP_TITLE = 'Quantaro Converter';
+const LOGO_PATH = 'assets/images/korvane_logo.png';
+const CONFIRMATION_MS = 4000;
+
+/**
+ * The About sheet: a modal bottom sheet as tall as its content, with the logo, the app's name,
+ * tagline and version, and the maker's website and support e-mail, each with a Copy button.
+ *
+ * Properties in: `services` (clipboard and snack bars), `websiteHost` and `supportEmail`
+ * (default: the build's maker settings). Copying shows its confirmation (or the clipboard
+ * failure) as a queued 4-second snack bar and leaves the sheet open.
+ * Methods: `show()`. Events out: `close`, once the sheet has finished closing.
+ */
+@customElement('about-sheet')
+export class AboutSheet extends LitElement {
+  static override styles = css`
+    :host {
+      display: contents;
+    }
+    .content {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 4px 24px 24px;
+      text-align: center;
+    }
+    .logo {
+      display: grid;
+      place-items: center;
+      padding: 12px 16px;
+      margin-top: 8px;
+      border-radius: 16px;
+      background: #ffffff;
+      border: 1px solid color-mix(in srgb, var(--md-sys-color-outline-variant) 60%, transparent);
+      box-shadow: 0 2px 8px color-mix(in srgb, var(--md-sys-color-shadow) 12%, transparent);
+    }
+    .logo img {
+      display: block;
+      height: 42px;
+      width: auto;
+      max-width: 200px;
+      object-fit: contain;
+    }
+    h2 {
+      margin: 16px 0 4px;
+      font-size: var(--md-sys-typescale-title-large-size);
+      line-height: var(--md-sys-typescale-title-large-line-height);
+      font-weight: 700;
+      color: var(--md-sys-color-on-surface);
+    }
+    .tagline {
+      margin: 0;
+      font-size: var(--md-sys-typescale-body-medium-size);
+      line-height: var(--md-sys-typescale-body-medium-line-height);
+      color: var(--md-sys-color-on-surface-variant);
+    }
+    .version {
+      margin-top: 12px;
+      padding: 4px 12px;
+      border-radius: 999px;
+      background: var(--md-sys-color-secondary-container);
+      color: var(--md-sys-color-on-secondary-container);
+      font-size: 12px;
+      line-height: 16px;
+      font-weight: 600;
+    }
+    md-divider {
+      align-self: stretch;
+      margin: 20px 0 16px;
+    }
+    h3 {
+      align-self: stretch;
+      margin: 0 0 8px;
+      text-align: start;
+      font-size: var(--md-sys-typescale-label-small-size);
+      line-height: var(--md-sys-typescale-label-small-line-height);
+      font-weight: 700;
+      letter-spacing: 0.8px;
+      color: var(--md-sys-color-primary);
+    }
+    .entry {
+      align-self: stretch;
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      min-height: 64px;
+      padding: 8px 0;
+      text-align: start;
+    }
+    .entry-badge {
+      flex: none;
+      display: grid;
+      place-items: center;
+      width: 42px;
+      height: 42px;
+      border-radius: 12px;
+      background: color-mix(in srgb, var(--md-sys-color-primary) 12%, transparent);
+      color: var(--md-sys-color-primary);
+      --md-icon-size: 22px;
+    }
+    .entry-text {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+    }
+    .entry-title {
+      font-size: 15px;
+      line-height: 22px;
+      font-weight: 700;
+      color: var(--md-sys-color-on-surface);
+      overflow-wrap: anywhere;
+    }
+    .entry-subtitle {
+      font-size: var(--md-sys-typescale-body-medium-size);
+      line-height: var(--md-sys-typescale-body-medium-line-height);
+      color: var(--md-sys-color-on-surface-variant);
+    }
+    md-text-button {
+      flex: none;
+      --md-text-button-icon-size: 16px;
+      --md-text-button-label-text-weight: 600;
+      --md-text-button-leading-space: 12px;
+      --md-text-button-trailing-space: 12px;
+      --md-text-button-with-leading-icon-leading-space: 12px;
+      --md-text-button-with-leading-icon-trailing-space: 12px;
+    }
+    .copy-icon {
+      display: inline-flex;
+      --md-icon-size: 16px;
+    }
+    md-filled-tonal-button {
+      align-self: stretch;
+      margin-top: 16px;
+      --md-filled-tonal-button-container-shape: 14px;
+      --md-filled-tonal-button-container-height: 48px;
+      --md-filled-tonal-button-label-text-weight: 700;
+      --md-filled-tonal-button-label-text-size: 15px;
+    }
+  `;
+
+  /** Clipboard and snack bars of the running app. */
+  @property({ attribute: false }) services?: PlatformServices;
+
+  /** Host name of the maker's website. */
+  @property() websiteHost: string = MAKER.websiteHost;
+
+  /** The maker's support e-mail address. */
+  @property() supportEmail: string = MAKER.supportEmail;
+
+  @query('bottom-sheet') private _sheet!: BottomSheet;
+
+  /** Opens the sheet. */
+  async show(): Promise<void> {
+    await this.updateComplete;
+    await this._sheet.show();
+  }
+
+  override render() {
+    const logo = new URL(LOGO_PATH, document.baseURI).href;
+    return html`
+      <bottom-sheet sizing="content" label=${APP_TITLE} @close=${this._onSheetClosed}>
+        <div class="content">
+          <div class="logo"><img src=${logo} alt="Korvane logo" /></div>
+          <h2>${APP_TITLE}</h2>
+          <p class="tagline">Instant All-in-One Multi-Unit Converter</p>
+          <span class="version">v1.0.0 • by Korvane</span>
+          <md-divider></md-divider>
+          <h3>SUPPORT &amp; CONTACT</h3>
+          ${this._renderEntry(
+            'language',
+            this.websiteHost,
+            'Official Website',
+            'Copy website address',
+            this._copyWebsite,
+          )}
+          ${this._renderEntry(
+            'email_outlined',
+            this.supportEmail,
+            'Customer Support',
+            'Copy e-mail address',
+            this._copyEmail,
+          )}
+          <md-filled-tonal-button @click=${this._close}>Close</md-filled-tonal-button>
+        </div>
+      </bottom-sheet>
+    `;
+  }
+
+  private _renderEntry(
+    glyph: IconName,
+    title: string,
+    subtitle: string,
+    copyLabel: string,
+    onCopy: () => void,
+  ) {
+    return html`<div class="entry">
+      <span class="entry-badge">${icon(glyph)}</span>
+      <span class="entry-text">
+        <span class="entry-title">${title}</span>
+        <span class="entry-subtitle">${subtitle}</span>
+      </span>
+      <md-text-button has-icon aria-label=${copyLabel} @click=${onCopy}>
+        <span slot="icon" class="copy-icon">${icon('content_copy')}</span>
+        Copy
+      </md-text-button>
+    </div>`;
+  }
+
+  private _copyWebsite(): void {
+    const address = `https://${this.websiteHost}`;
+    this._copy(address, `Website copied: ${address}`);
+  }
+
+  private _copyEmail(): void {
+    this._copy(this.supportEmail, `Email copied: ${this.supportEmail}`);
+  }
+
+  private _copy(text: string, confirmation: string): void {
+    if (!this.services) return;
+    // Fire and forget: the snack bar reports the outcome, and the sheet stays open.
+    void copyWithConfirmation(this.services, text, confirmation, CONFIRMATION_MS, 'queue');
+  }
+
+  private _close(): void {
+    this._sheet.close();
+  }
+
+  private _onSheetClosed(): void {
+    this.dispatchEvent(new Event('close'));
+  }
+}
+
+/**
+ * Opens the About sheet over the page; it copies through `services` and removes itself from the
+ * document once it has closed.
+ */
+export function showAboutSheet(options: { services: PlatformServices }): void {
+  const sheet = document.createElement('about-sheet');
+  sheet.services = options.services;
+  sheet.addEventListener('close', () => sheet.remove(), { once: true });
+  document.body.append(sheet);
+  void sheet.show();
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'about-sheet': AboutSheet;
+  }
+}

@@ -1,0 +1,78 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import '@material/web/focus/md-focus-ring.js';
+import '@material/web/ripple/ripple.js';
+
+/**
+ * A compact step chip of the input card ("+1", "+5", …).
+ *
+ * In: `label`, the text on the chip. Out: `onPressed`, called on every activation (tap, Enter,
+ * Space). The chip is a real button, so its label is its accessible name. It is drawn 32px tall to
+ * keep the row tight, while an invisible margin around it gives a finger a 48px tall target.
+ */
+@customElement('increment-chip')
+export class _IncrementChip extends LitElement {
+  static override styles = css`
+    :host {
+      display: inline-flex;
+      vertical-align: middle;
+    }
+    button {
+      position: relative;
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      height: 32px;
+      min-width: 40px;
+      margin: 0;
+      padding: 0 10px;
+      border: 1px solid var(--md-sys-color-outline-variant);
+      border-radius: 10px;
+      background: var(--md-sys-color-surface);
+      color: var(--md-sys-color-primary);
+      font: 600 12px / 16px var(--md-ref-typeface-plain, sans-serif);
+      letter-spacing: 0.1px;
+      white-space: nowrap;
+      cursor: pointer;
+      outline: none;
+      -webkit-tap-highlight-color: transparent;
+      --md-focus-ring-shape: 10px;
+      --md-ripple-hover-color: var(--md-sys-color-primary);
+      --md-ripple-pressed-color: var(--md-sys-color-primary);
+    }
+    /* The finger's target: full 48px in height, and half the 6px gap to each neighbour. */
+    button::before {
+      content: '';
+      position: absolute;
+      inset: -9px -3px;
+    }
+    md-ripple {
+      border-radius: inherit;
+    }
+  `;
+
+  /** The text on the chip, e.g. "+10". */
+  @property() label = '';
+
+  /** Called when the chip is pressed. */
+  @property({ attribute: false }) onPressed: () => void = () => undefined;
+
+  protected override render() {
+    return html`<button type="button" @click=${this._onClick}>
+      <md-focus-ring></md-focus-ring>
+      <md-ripple></md-ripple>
+      ${this.label}
+    </button>`;
+  }
+
+  private _onClick(): void {
+    this.onPressed();
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'increment-chip': _IncrementChip;
+  }
+}

@@ -1,0 +1,226 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import '@material/web/divider/divider.js';
+import '@material/web/focus/md-focus-ring.js';
+import '@material/web/iconbutton/icon-button.js';
+import '@material/web/ripple/ripple.js';
+
+import type { UnitCategoryData, UnitDefinition } from '../models/unit';
+import './bottom_sheet';
+import type { BottomSheet } from './bottom_sheet';
+import { icon } from './icons';
+import './plain_tooltip';
+
+/**
+ * The unit picker: a draggable modal bottom sheet listing every unit of `category` in catalogue
+ * order, with `selectedUnit` (matched by `id`) marked.
+ *
+ * Properties in: `category`, `selectedUnit`, both a snapshot taken when the sheet opens; the
+ * list is not refreshed while it is open.
+ * Callbacks out: `onUnitSelected(unit)`, called when an entry is tapped (the selected one too),
+ * before the sheet closes.
+ * Methods: `show()`. Events out: `close`, once the sheet has finished closing.
+ */
+@customElement('unit-picker-sheet')
+export class UnitPickerSheet extends LitElement {
+  static override styles = css`
+    :host {
+      display: contents;
+    }
+    .header {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 0 12px 8px 24px;
+    }
+    h2 {
+      flex: 1;
+      margin: 0;
+      font-size: var(--md-sys-typescale-title-medium-size);
+      line-height: var(--md-sys-typescale-title-medium-line-height);
+      font-weight: 700;
+      color: var(--md-sys-color-on-surface);
+    }
+    md-icon-button {
+      --md-icon-button-icon-color: var(--md-sys-color-on-surface-variant);
+    }
+    ul {
+      list-style: none;
+      margin: 0;
+      padding: 8px 0 16px;
+    }
+    button {
+      position: relative;
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      width: 100%;
+      min-height: 72px;
+      box-sizing: border-box;
+      padding: 12px 24px 12px 16px;
+      border: 0;
+      margin: 0;
+      background: transparent;
+      color: var(--md-sys-color-on-surface);
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+      outline: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    md-focus-ring {
+      --md-focus-ring-shape: 12px;
+      inset: 2px 8px;
+    }
+    .badge {
+      flex: none;
+      display: grid;
+      place-items: center;
+      width: 42px;
+      height: 42px;
+      border-radius: 12px;
+      background: var(--md-sys-color-surface-container-highest);
+      color: var(--md-sys-color-on-surface-variant);
+      font-size: 14px;
+      font-weight: 700;
+      line-height: 1;
+      white-space: nowrap;
+      overflow: hidden;
+    }
+    .badge.long {
+      font-size: 12px;
+    }
+    .selected .badge {
+      background: var(--md-sys-color-primary);
+      color: var(--md-sys-color-on-primary);
+    }
+    .text {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+    }
+    .name {
+      font-size: 16px;
+      line-height: 24px;
+      font-weight: 500;
+    }
+    .selected .name {
+      font-weight: 700;
+    }
+    .formula {
+      font-size: var(--md-sys-typescale-body-medium-size);
+      line-height: var(--md-sys-typescale-body-medium-line-height);
+      color: var(--md-sys-color-on-surface-variant);
+    }
+    .check {
+      flex: none;
+      color: var(--md-sys-color-primary);
+      --md-icon-size: 24px;
+    }
+  `;
+
+  /** The category whose units are listed. */
+  @property({ attribute: false }) category?: UnitCategoryData;
+
+  /** The unit marked as chosen. */
+  @property({ attribute: false }) selectedUnit?: UnitDefinition;
+
+  /** Called with the tapped unit, just before the sheet closes. */
+  @property({ attribute: false }) onUnitSelected?: (unit: UnitDefinition) => void;
+
+  @query('bottom-sheet') private _sheet!: BottomSheet;
+
+  /** Opens the sheet. */
+  async show(): Promise<void> {
+    await this.updateComplete;
+    await this._sheet.show();
+  }
+
+  override render() {
+    const category = this.category;
+    if (!category) return nothing;
+    const title = `Select ${category.name} Unit`;
+    return html`
+      <bottom-sheet sizing="draggable" label=${title} @close=${this._onSheetClosed}>
+        <div slot="header">
+          <div class="header">
+            <h2>${title}</h2>
+            <plain-tooltip text="Close">
+              <md-icon-button aria-label="Close" @click=${this._close}>
+                ${icon('close')}
+              </md-icon-button>
+            </plain-tooltip>
+          </div>
+          <md-divider></md-divider>
+        </div>
+        <ul>
+          ${category.units.map((unit) => this._renderEntry(unit))}
+        </ul>
+      </bottom-sheet>
+    `;
+  }
+
+  private _renderEntry(unit: UnitDefinition) {
+    const selected = unit.id === this.selectedUnit?.id;
+    return html`<li>
+      <button
+        class=${selected ? 'selected' : ''}
+        aria-current=${selected ? 'true' : 'false'}
+        @click=${() => this._onEntryTap(unit)}
+      >
+        <md-focus-ring></md-focus-ring>
+        <md-ripple></md-ripple>
+        <span class="badge ${unit.symbol.length > 3 ? 'long' : ''}" aria-hidden="true"
+          >${unit.symbol}</span
+        >
+        <span class="text">
+          <span class="name">${unit.name}</span>
+          <span class="formula">${unit.formula}</span>
+        </span>
+        ${selected ? html`<span class="check">${icon('check_circle')}</span>` : nothing}
+      </button>
+    </li>`;
+  }
+
+  private _onEntryTap(unit: UnitDefinition): void {
+    // The state ignores a unit that is already the input unit, so the selected entry needs no
+    // special case: it, too, reports and closes.
+    this.onUnitSelected?.(unit);
+    this._close();
+  }
+
+  private _close(): void {
+    this._sheet.close();
+  }
+
+  private _onSheetClosed(): void {
+    this.dispatchEvent(new Event('close'));
+  }
+}
+
+/**
+ * Opens the unit picker over the page for a snapshot of the card: the sheet lists `category`
+ * with `selectedUnit` marked, reports a tapped unit to `onUnitSelected`, and removes itself from
+ * the document once it has closed.
+ */
+export function showUnitPickerSheet(options: {
+  category: UnitCategoryData;
+  selectedUnit: UnitDefinition;
+  onUnitSelected: (unit: UnitDefinition) => void;
+}): void {
+  const sheet = document.createElement('unit-picker-sheet');
+  sheet.category = options.category;
+  sheet.selectedUnit = options.selectedUnit;
+  sheet.onUnitSelected = options.onUnitSelected;
+  sheet.addEventListener('close', () => sheet.remove(), { once: true });
+  document.body.append(sheet);
+  void sheet.show();
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'unit-picker-sheet': UnitPickerSheet;
+  }
+}

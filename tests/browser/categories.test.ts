@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const chips = (page: Page) => page.locator('category-selector md-filter-chip');
+const chip = (page: Page, name: string, pressed?: boolean) =>
+  page.locator('category-selector').getByRole('button', { name, exact: true, pressed });
+const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
+const cards = (page: Page) => page.locator('unit-result-card');
+
+test.describe('category chips', () => {
+  const LABELS = [
+    'Length',
+    'Weight & Mass',
+    'Temperature',
+    'Area',
+    'Volume',
+    'Speed',
+    'Time',
+    'Digital Storage',
+    'Pressure',
+  ];
+
+  test('list the nine categories in order, Length selected', async ({ page }) => {
+    await openApp(page);
+    await expect(chips(page)).toHaveText(LABELS);
+    // Each label is the chip's accessible name, and exactly the first one reads as pressed.
+    for (const [index, name] of LABELS.entries()) {
+      await expect(chip(page, name, index === 0)).toBeVisible();
+    }
+  });
+
+  test('a tap on the selected chip keeps it selected and keeps the input', async ({ page }) => {
+    await openApp(page);
+    await valueField(page).fill('7.5');
+    await chip(page, 'Length').click();
+    await expect(chip(page, 'Length', true)).toBeVisible();
+    await expect(valueField(page)).toHaveValue('7.5');
+    await expect(cards(page)).toHaveCount(11);
+  });
+
+  test('a tap on another chip selects its category with its defaults', async ({ page }) => {
+    await openApp(page);
+    await chip(page, 'Temperature').click();
+    await expect(chip(page, 'Temperature', true)).toBeVisible();
+    await expect(chip(page, 'Length', false)).toBeVisible();
+    await expect(valueField(page)).toHaveValue('25');
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).first()).toContainText('Celsius');
+    await expect(cards(page).first().getByText('INPUT', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,213 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const VIEWPORT_HEIGHT = 915;
+const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
+const pill = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// The dialog carries the name; its content is slotted from the sheet element's own shadow tree,
+// which is not a DOM descendant of the dialog, so queries into a sheet start at the element.
+const pickerDialog = (page: Page, category = 'Length') =>
+  page.getByRole('dialog', { name: `Select ${category} Unit` });
+const picker = (page: Page) => page.locator('unit-picker-sheet');
+const aboutDialog = (page: Page) => page.getByRole('dialog', { name: 'Quantaro Converter' });
+const about = (page: Page) => page.locator('about-sheet');
+const snackBar = (page: Page) => page.locator('snack-bar-host').getByRole('status');
+
+/** The moving surface of the open sheet (inside the dialog's shadow tree). */
+const surface = (page: Page) => page.locator('bottom-sheet .sheet');
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** Presses on the sheet's drag handle and moves the mouse down by `dy` px in small steps. */
+async function dragHandle(page: Page, dy: number, release = true): Promise<void> {
+  const handle = await box(page.locator('bottom-sheet .handle-zone'));
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  if (release) await page.mouse.up();
+}
+
+async function openLengthPicker(page: Page): Promise<Locator> {
+  await openApp(page);
+  await pill(page, 'Centimeter (cm)').click();
+  await expect(pickerDialog(page)).toBeVisible();
+  const sheet = picker(page);
+  // Wait for the slide-up to finish: the sheet rests at half the screen.
+  await expect.poll(async () => Math.round((await box(surface(page))).height)).toBe(458);
+  await expect.poll(async () => Math.round((await box(surface(page))).y)).toBe(458);
+  return sheet;
+}
+
+test.describe('unit picker', () => {
+  test('lists the category in catalogue order and re-expresses the value on a choice', async ({
+    page,
+  }) => {
+    const sheet = await openLengthPicker(page);
+    await expect(sheet.getByRole('heading', { name: 'Select Length Unit' })).toBeVisible();
+    await expect(sheet.locator('.name')).toHaveText([
+      'Centimeter',
+      'Millimeter',
+      'Meter',
+      'Kilometer',
+      'Inch',
+      'Foot',
+      'Yard',
+      'Mile',
+      'Nautical Mile',
+      'Micrometer',
+      'Nanometer',
+    ]);
+    const selected = sheet.locator('button[aria-current="true"]');
+    await expect(selected).toHaveCount(1);
+    await expect(selected).toContainText('Centimeter');
+    await expect(selected.locator('md-icon')).toHaveCount(1);
+
+    await sheet.getByRole('button', { name: /^Inch/ }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(valueField(page)).toHaveValue('7.874016');
+    await expect(pill(page, 'Inch (in)')).toBeFocused();
+  });
+
+  test('choosing the selected unit only closes the sheet', async ({ page }) => {
+    const sheet = await openLengthPicker(page);
+    await sheet.getByRole('button', { name: /^Centimeter/ }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(valueField(page)).toHaveValue('20');
+    await expect(pill(page, 'Centimeter (cm)')).toBeVisible();
+  });
+
+  test('shows the Temperature units with their notes', async ({ page }) => {
+    await openApp(page);
+    await page.getByText('Temperature', { exact: true }).click();
+    await pill(page, 'Celsius (°C)').click();
+    await expect(pickerDialog(page, 'Temperature')).toBeVisible();
+    const sheet = picker(page);
+    await expect(sheet.locator('.name')).toHaveText(['Celsius', 'Fahrenheit', 'Kelvin', 'Rankine']);
+    await expect(sheet.locator('.formula')).toHaveCount(4);
+    for (const formula of await sheet.locator('.formula').allTextContents()) {
+      expect(formula.trim()).not.toBe('');
+    }
+  });
+
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['the close button', (page) => picker(page).getByRole('button', { name: 'Close' }).click()],
+    ['a tap on the scrim', (page) => page.mouse.click(200, 100)],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    // From half the screen down to the 30 % minimum.
+    ['a drag to the minimum', (page) => dragHandle(page, 0.2 * VIEWPORT_HEIGHT + 2)],
+  ];
+  for (const [how, close] of closings) {
+    test(`closes on ${how}, leaving the unit and focus as they were`, async ({ page }) => {
+      await openLengthPicker(page);
+      await close(page);
+      await expect(picker(page)).toHaveCount(0);
+      await expect(valueField(page)).toHaveValue('20');
+      await expect(pill(page, 'Centimeter (cm)')).toBeFocused();
+    });
+  }
+
+  test('a drag short of the minimum resizes; the list grows the sheet before it scrolls', async ({
+    page,
+  }) => {
+    const sheet = await openLengthPicker(page);
+    await dragHandle(page, 100);
+    await expect(pickerDialog(page)).toBeVisible();
+    expect(Math.round((await box(surface(page))).height)).toBe(358);
+
+    // A drag up on the list: the sheet grows to 85 % first, then the list scrolls.
+    const list = sheet.locator('ul');
+    const start = await box(list);
+    await page.mouse.move(200, start.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(200, start.y + 200 - 600, { steps: 30 });
+    await page.mouse.up();
+    expect(Math.round((await box(surface(page))).height)).toBe(Math.round(0.85 * VIEWPORT_HEIGHT));
+    const scrolled = await page
+      .locator('bottom-sheet .body')
+      .evaluate((body) => (body as HTMLElement).scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    // The drag chose nothing.
+    await expect(sheet.locator('button[aria-current="true"]')).toContainText('Centimeter');
+    await expect(pill(page, 'Centimeter (cm)')).toBeAttached();
+  });
+});
+
+test.describe('About sheet', () => {
+  test('shows the app and maker; a short drag springs back, a longer one closes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(aboutDialog(page)).toBeVisible();
+    const sheet = about(page);
+    await expect(sheet.getByRole('heading', { name: 'Quantaro Converter' })).toBeVisible();
+    for (const text of [
+      'Instant All-in-One Multi-Unit Converter',
+      'v1.0.0 • by Korvane',
+      'SUPPORT & CONTACT',
+      'korvane.example',
+      'Official Website',
+      'support@korvane.example',
+      'Customer Support',
+    ]) {
+      await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+    }
+    const logo = sheet.getByRole('img');
+    await expect(logo).toHaveJSProperty('complete', true);
+    expect(await logo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(Math.round((await box(logo)).height)).toBe(42);
+
+    // The sheet is as tall as its content and rests on the bottom edge.
+    let rest = { y: 0, height: 0 };
+    await expect
+      .poll(async () => {
+        rest = await box(surface(page));
+        return Math.round(rest.y + rest.height);
+      })
+      .toBe(VIEWPORT_HEIGHT);
+    expect(rest.height).toBeLessThan(VIEWPORT_HEIGHT * 0.75);
+
+    await dragHandle(page, rest.height * 0.3, false);
+    expect((await box(surface(page))).y).toBeGreaterThan(rest.y + rest.height * 0.25);
+    await page.mouse.up();
+    await expect
+      .poll(async () => Math.round((await box(surface(page))).y))
+      .toBe(Math.round(rest.y));
+    await expect(aboutDialog(page)).toBeVisible();
+
+    await dragHandle(page, rest.height * 0.6);
+    await expect(about(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'About', exact: true })).toBeFocused();
+  });
+
+  test('copies the website and the e-mail with queued confirmations, staying open', async ({
+    page,
+    readClipboard,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    const sheet = about(page);
+
+    await sheet.getByRole('button', { name: 'Copy website address' }).click();
+    await expect.poll(readClipboard).toBe('https://korvane.example');
+    await expect(snackBar(page)).toHaveText('Website copied: https://korvane.example');
+
+    await sheet.getByRole('button', { name: 'Copy e-mail address' }).click();
+    await expect.poll(readClipboard).toBe('support@korvane.example');
+    // Queued: the e-mail's confirmation follows once the website's has had its 4 seconds.
+    await expect(snackBar(page)).toHaveText('Website copied: https://korvane.example');
+    await expect(snackBar(page)).toHaveText('Email copied: support@korvane.example', {
+      timeout: 10_000,
+    });
+    await expect(aboutDialog(page)).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(about(page)).toHaveCount(0);
+  });
+});
