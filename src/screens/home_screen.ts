@@ -3,7 +3,7 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { repeat } from 'lit/directives/repeat.js';
 import '@material/web/iconbutton/icon-button.js';
-import { UnitRepository } from '../models/unit';
+import { UnitRepository, type UnitCategoryData } from '../models/unit';
 import { browserServices } from '../services/browser_services';
 import { showAboutSheet } from '../widgets/about_sheet';
 import '../widgets/category_selector';
@@ -124,6 +124,7 @@ export class HomeScreen extends LitElement {
     }
     input-hero-card {
       flex: none;
+      margin-top: 8px;
     }
     .list-header {
       flex: none;
@@ -181,12 +182,15 @@ export class HomeScreen extends LitElement {
 
   @query('snack-bar-host') private readonly _snackBars!: SnackBarHost;
   @query('.search') private readonly _searchField!: HTMLInputElement | null;
+  @query('.results') private readonly _results!: HTMLElement | null;
 
   private readonly _services = browserServices({
     show: (message, durationMs, mode) => this._snackBars?.show(message, durationMs, mode),
   });
   private readonly _state = new _HomeScreenState(this, this._services);
   private _initialized = false;
+  /** The category of the last render, to start a new category's list at its top. */
+  private _shownCategory: UnitCategoryData | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -278,6 +282,11 @@ export class HomeScreen extends LitElement {
 
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
+    const category = this._state._selectedCategory;
+    if (category !== this._shownCategory) {
+      this._shownCategory = category;
+      this._results?.scrollTo({ top: 0 });
+    }
     // The search field takes the keyboard as soon as it opens.
     const field = this._searchField;
     if (field && !field.dataset.opened) {

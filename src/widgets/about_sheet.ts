@@ -6,8 +6,7 @@ import '@material/web/divider/divider.js';
 
 import { MAKER } from '../maker_config';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
-import './bottom_sheet';
-import type { BottomSheet } from './bottom_sheet';
+import { presentSheet, type BottomSheet } from './bottom_sheet';
 import { icon, type IconName } from './icons';
 
 const APP_TITLE = 'Quantaro Converter';
@@ -250,9 +249,7 @@ export class AboutSheet extends LitElement {
 export function showAboutSheet(options: { services: PlatformServices }): void {
   const sheet = document.createElement('about-sheet');
   sheet.services = options.services;
-  sheet.addEventListener('close', () => sheet.remove(), { once: true });
-  document.body.append(sheet);
-  void sheet.show();
+  presentSheet(sheet);
 }
 
 declare global {

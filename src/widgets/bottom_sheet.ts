@@ -518,6 +518,21 @@ export class BottomSheet extends LitElement {
   }
 }
 
+/** An element that opens with `show()` and fires `close` once it has finished closing. */
+export interface PresentableSheet extends HTMLElement {
+  show(): Promise<void>;
+}
+
+/**
+ * Adds `sheet` to the document and opens it; once it has closed it removes itself again, so a
+ * sheet opened by a tap lives exactly as long as it is on screen.
+ */
+export function presentSheet(sheet: PresentableSheet): void {
+  sheet.addEventListener('close', () => sheet.remove(), { once: true });
+  document.body.append(sheet);
+  void sheet.show();
+}
+
 declare global {
   interface HTMLElementTagNameMap {
     'bottom-sheet': BottomSheet;

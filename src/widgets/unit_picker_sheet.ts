@@ -6,8 +6,7 @@ import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
-import './bottom_sheet';
-import type { BottomSheet } from './bottom_sheet';
+import { presentSheet, type BottomSheet } from './bottom_sheet';
 import { icon } from './icons';
 import './plain_tooltip';
 
@@ -214,9 +213,7 @@ export function showUnitPickerSheet(options: {
   sheet.category = options.category;
   sheet.selectedUnit = options.selectedUnit;
   sheet.onUnitSelected = options.onUnitSelected;
-  sheet.addEventListener('close', () => sheet.remove(), { once: true });
-  document.body.append(sheet);
-  void sheet.show();
+  presentSheet(sheet);
 }
 
 declare global {

@@ -50,6 +50,16 @@ test.describe('unit search', () => {
     await expect(page.getByRole('textbox', { name: 'Search units' })).toHaveValue('');
   });
 
+  test('a category change starts the new list at its top', async ({ page }) => {
+    await openApp(page);
+    const list = page.getByRole('list', { name: 'Converted units' });
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await page.getByText('Volume', { exact: true }).click();
+    await expect(cards(page).first()).toContainText('Liter');
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test('a category change leaves search mode', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Search units' }).click();
