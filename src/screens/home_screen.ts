@@ -229,7 +229,7 @@ export class HomeScreen extends LitElement {
           ${this._renderAction('About', 'info_outline', this._showAboutDialog)}
         </div>
       </header>
-      <div class="body">
+      <main class="body">
         <category-selector
           .allCategories=${UnitRepository.categories}
           .selectedCategory=${category}
@@ -275,7 +275,7 @@ export class HomeScreen extends LitElement {
                 <p>No units matching "${state._searchQuery}"</p>
               </div>`
         }
-      </div>
+      </main>
       <snack-bar-host></snack-bar-host>
     `;
   }
