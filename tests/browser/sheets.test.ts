@@ -118,7 +118,9 @@ test.describe('unit picker', () => {
     const sheet = await openLengthPicker(page);
     await dragHandle(page, 100);
     await expect(pickerDialog(page)).toBeVisible();
-    expect(Math.round((await box(surface(page))).height)).toBe(358);
+    // 100 px shorter, give or take the pixel a pointer event lands on.
+    const height = (await box(surface(page))).height;
+    expect(Math.abs(height - 358)).toBeLessThanOrEqual(2);
 
     // A drag up on the list: the sheet grows to 85 % first, then the list scrolls.
     const list = sheet.locator('ul');
