@@ -35,6 +35,6 @@ export default defineConfig({
     // The colour library publishes extension-less ES imports, which Node's
     // resolver rejects; let Vite transform it like source.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
-    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
