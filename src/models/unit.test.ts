@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { randomSource } from '../../tests/support/random';
 import {
   CategoryType,
   UnitCategoryData,
@@ -172,18 +173,6 @@ function unit(type: CategoryType, id: string): UnitDefinition {
 
 function convert(type: CategoryType, from: string, to: string, value: number): number {
   return unit(type, to).fromBase(unit(type, from).toBase(value));
-}
-
-/** Deterministic pseudo-random doubles (mulberry32), so a failure can be replayed. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Values of both signs spread over many orders of magnitude. */

@@ -7,6 +7,7 @@ import {
   type SnackBarMode,
 } from '../services/platform';
 import { _HomeScreenState } from './home_screen_state';
+import { INITIAL_SHARE_LINES } from '../../tests/support/share_text';
 
 /** Counts rebuild requests, as the screen element would receive them. */
 class FakeHost {
@@ -388,29 +389,11 @@ describe('result rows', () => {
 });
 
 describe('sharing all conversions', () => {
-  const INITIAL_SHARE = [
-    '🌟 Length Conversion: 20 cm',
-    '',
-    '• Centimeter (cm): 20',
-    '• Millimeter (mm): 200',
-    '• Meter (m): 0.2',
-    '• Kilometer (km): 0.0002',
-    '• Inch (in): 7.874016',
-    '• Foot (ft): 0.656168',
-    '• Yard (yd): 0.218723',
-    '• Mile (mi): 0.000124',
-    '• Nautical Mile (NM): 0.000108',
-    '• Micrometer (µm): 200,000',
-    '• Nanometer (nm): 200,000,000',
-    '',
-    'Converted with Quantaro App',
-  ];
-
   it('writes the fifteen lines of the initial state, each ended by a line feed', () => {
     const { state, services } = setUp();
     state._shareAllConversions();
     // The write has started before any await: browsers allow it only inside the tap.
-    expect(services.writes).toEqual([`${INITIAL_SHARE.join('\n')}\n`]);
+    expect(services.writes).toEqual([`${INITIAL_SHARE_LINES.join('\n')}\n`]);
   });
 
   it.each([
@@ -450,7 +433,7 @@ describe('sharing all conversions', () => {
     state._toggleSearch();
     state._onSearchQueryChanged('in');
     state._shareAllConversions();
-    expect(services.writes).toEqual([`${INITIAL_SHARE.join('\n')}\n`]);
+    expect(services.writes).toEqual([`${INITIAL_SHARE_LINES.join('\n')}\n`]);
   });
 
   it.each([

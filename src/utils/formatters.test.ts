@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnitFormatter } from './formatters';
+import { randomSource } from '../../tests/support/random';
 
 const { formatValue, formatLengthComposite } = UnitFormatter;
 
@@ -15,18 +16,6 @@ function stepBits(x: number, step: bigint): number {
   const bits = new BigInt64Array(buffer.buffer);
   bits[0] = bits[0]! + (x >= 0 ? step : -step);
   return buffer[0]!;
-}
-
-/** Deterministic pseudo-random numbers in [0, 1) (mulberry32), so a failure can be replayed. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const standardText = /^-?(0|[1-9]\d{0,2}(,\d{3})*)(\.\d{0,5}[1-9])?$/;

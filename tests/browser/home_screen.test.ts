@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { INITIAL_SHARE_LINES } from '../support/share_text';
 import { expect, openApp, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('unit-result-card');
@@ -124,26 +125,7 @@ test.describe('sharing', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Share conversions' }).click();
     await expect(snackBar(page)).toHaveText('All conversions copied to clipboard! Ready to share.');
-    expect(await readClipboard()).toBe(
-      [
-        '🌟 Length Conversion: 20 cm',
-        '',
-        '• Centimeter (cm): 20',
-        '• Millimeter (mm): 200',
-        '• Meter (m): 0.2',
-        '• Kilometer (km): 0.0002',
-        '• Inch (in): 7.874016',
-        '• Foot (ft): 0.656168',
-        '• Yard (yd): 0.218723',
-        '• Mile (mi): 0.000124',
-        '• Nautical Mile (NM): 0.000108',
-        '• Micrometer (µm): 200,000',
-        '• Nanometer (nm): 200,000,000',
-        '',
-        'Converted with Quantaro App',
-        '',
-      ].join('\n'),
-    );
+    expect(await readClipboard()).toBe(`${INITIAL_SHARE_LINES.join('\n')}\n`);
   });
 
   test('a share waits behind the message on screen; a single copy replaces it', async ({
