@@ -11,6 +11,7 @@ import { UnitRepository } from '../src/models/unit';
 import { _HomeScreenState } from '../src/screens/home_screen_state';
 import type { PlatformServices } from '../src/services/platform';
 import { UnitFormatter } from '../src/utils/formatters';
+import { median } from './stats';
 
 const WARM_UP_RUNS = 500;
 const MEASURED_RUNS = 2000;
@@ -33,12 +34,6 @@ const quietServices: PlatformServices = {
   writeClipboardText: () => Promise.resolve(),
   showSnackBar: () => {},
 };
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 describe('one keystroke: rows derived and formatted', () => {
   it('measures every category', () => {
