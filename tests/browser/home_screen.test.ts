@@ -159,3 +159,30 @@ test('a 310-digit input reads as infinity and survives unit changes', async ({ p
   await cards(page).filter({ hasText: 'Kilometer' }).click();
   await expect(field).toHaveValue('0');
 });
+
+test.describe('tooltips', () => {
+  const tooltip = (page: Page, text: string) =>
+    page.locator('plain-tooltip').getByText(text, { exact: true });
+
+  test('show on hover', async ({ page }) => {
+    await openApp(page);
+    const about = page.getByRole('button', { name: 'About' });
+    await expect(tooltip(page, 'About')).toBeHidden();
+    await about.hover();
+    await expect(tooltip(page, 'About')).toBeVisible();
+    await page.mouse.move(200, 600);
+    await expect(tooltip(page, 'About')).toBeHidden();
+  });
+
+  test('show on a long press, which does not also press the button', async ({ page, context }) => {
+    await openApp(page);
+    const box = await page.getByRole('button', { name: 'Toggle Theme' }).boundingBox();
+    const point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    const touch = await context.newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(tooltip(page, 'Toggle Theme')).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'system');
+    await expect(tooltip(page, 'Toggle Theme')).toBeHidden();
+  });
+});
