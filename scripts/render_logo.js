@@ -1,15 +1,11 @@
-// Renders assets/logo.svg to the PNG files the app ships, using the same
+// Renders assets/logo.svg to the PNG logo the app ships, using the same
 // Chromium the browser tests drive. Run by hand after changing the artwork:
 //   node scripts/render_logo.js
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 const svg = readFileSync(new URL('../assets/logo.svg', import.meta.url), 'utf8');
-const targets = [
-  { file: 'public/assets/images/korvane_logo.png', size: 256 },
-  { file: 'public/icons/icon-192.png', size: 192 },
-  { file: 'public/icons/icon-512.png', size: 512 },
-];
+const targets = [{ file: 'public/assets/images/korvane_logo.png', size: 256 }];
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
