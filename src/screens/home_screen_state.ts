@@ -63,6 +63,14 @@ function defaultInputFor(type: CategoryType): string {
   }
 }
 
+/**
+ * `text` without leading and trailing white space. `String.prototype.trim` misses U+0085 (next
+ * line), which Unicode counts as white space, so it is added here.
+ */
+function trimWhiteSpace(text: string): string {
+  return text.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '');
+}
+
 /** A value as written back into the input: the display form without grouping commas. */
 function editableText(value: number): string {
   return UnitFormatter.formatValue(value).replaceAll(',', '');
@@ -127,7 +135,7 @@ export class _HomeScreenState {
    * literal. Magnitudes beyond the 64-bit range read as ±∞.
    */
   get _currentInputValue(): number {
-    const text = this._inputController.text.trim();
+    const text = trimWhiteSpace(this._inputController.text);
     if (text === '' || text === '-' || text === '.') return 0;
     return NUMBER_LITERAL.test(text) ? Number(text) : 0;
   }
@@ -182,7 +190,7 @@ export class _HomeScreenState {
 
   /** Flips the sign of the trimmed text: "" becomes "-", a leading "-" is removed, else added. */
   readonly _toggleSign = (): void => {
-    const text = this._inputController.text.trim();
+    const text = trimWhiteSpace(this._inputController.text);
     if (text === '') this._inputController.text = '-';
     else if (text.startsWith('-')) this._inputController.text = text.slice(1);
     else this._inputController.text = `-${text}`;
