@@ -183,6 +183,7 @@ export class HomeScreen extends LitElement {
   @query('snack-bar-host') private readonly _snackBars!: SnackBarHost;
   @query('.search') private readonly _searchField!: HTMLInputElement | null;
   @query('.results') private readonly _results!: HTMLElement | null;
+  @query('.actions md-icon-button') private readonly _searchToggle!: HTMLElement | null;
 
   private readonly _services = browserServices({
     show: (message, durationMs, mode) => this._snackBars?.show(message, durationMs, mode),
@@ -333,8 +334,12 @@ export class HomeScreen extends LitElement {
     this._state._onSearchQueryChanged((event.target as HTMLInputElement).value);
   };
 
-  private readonly _onSearchKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') this._state._toggleSearch();
+  /** Escape leaves search, handing the keyboard back to the search button as closing it would. */
+  private readonly _onSearchKeyDown = async (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    this._state._toggleSearch();
+    await this.updateComplete;
+    this._searchToggle?.focus();
   };
 
   /** Opens the About sheet over the screen; its copies confirm through the screen's snack bars. */

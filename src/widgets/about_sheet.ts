@@ -6,6 +6,7 @@ import '@material/web/divider/divider.js';
 
 import { MAKER } from '../maker_config';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
+import { withLineBreaks } from './line_breaks';
 import { presentSheet, type BottomSheet } from './bottom_sheet';
 import { icon, type IconName } from './icons';
 
@@ -208,7 +209,7 @@ export class AboutSheet extends LitElement {
     return html`<div class="entry">
       <span class="entry-badge">${icon(glyph)}</span>
       <span class="entry-text">
-        <span class="entry-title">${title}</span>
+        <span class="entry-title">${withLineBreaks(title, /(?=[@.])/)}</span>
         <span class="entry-subtitle">${subtitle}</span>
       </span>
       <md-text-button has-icon aria-label=${copyLabel} @click=${onCopy}>

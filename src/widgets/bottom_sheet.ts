@@ -16,6 +16,13 @@ const VELOCITY_WINDOW_MS = 100;
 /** Longest motion of the sheet; the timer also covers a transitionend that never comes. */
 const MOTION_MS = 250;
 
+/**
+ * How long after opening a tap on the scrim is taken for the second tap of a double tap on the
+ * control that opened the sheet, and ignored. Shorter than the slide-in, so a deliberate tap on
+ * the scrim of a sheet at rest always closes it.
+ */
+const DOUBLE_TAP_GUARD_MS = 200;
+
 type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
 interface DragState {
@@ -82,6 +89,11 @@ export class BottomSheet extends LitElement {
       overflow: hidden;
       color: var(--md-sys-color-on-surface);
       font-family: var(--md-ref-typeface-plain);
+    }
+    /* A sheet on its way out takes no more taps: a quick second tap would land on whatever row
+       slides under the finger. */
+    dialog.closing {
+      pointer-events: none;
     }
     dialog::backdrop {
       /* The scrim is drawn inside the dialog so that it fades with the sheet. */
@@ -203,6 +215,8 @@ export class BottomSheet extends LitElement {
   private _opener: HTMLElement | null = null;
   private _closeTimer: number | undefined;
   private _momentumFrame: number | undefined;
+  /** When the sheet last opened (performance.now()), to tell a stray second tap from a dismissal. */
+  private _openedAt = 0;
 
   /** Whether the sheet is showing or on its way in or out. */
   get isOpen(): boolean {
@@ -219,6 +233,7 @@ export class BottomSheet extends LitElement {
     this._phase = 'opening';
     await this.updateComplete;
     this._dialog.showModal();
+    this._openedAt = performance.now();
     // Lay the sheet out below the screen edge first, so that the change to open is animated.
     this._sheet.getBoundingClientRect();
     this._phase = 'open';
@@ -309,6 +324,9 @@ export class BottomSheet extends LitElement {
   }
 
   private _onScrimClick(): void {
+    // The second tap of a double tap on the control that opened the sheet lands on the scrim
+    // while the sheet is still sliding in; it must not close the sheet again.
+    if (performance.now() - this._openedAt < DOUBLE_TAP_GUARD_MS) return;
     this.close();
   }
 

@@ -130,6 +130,12 @@ export class InputHeroCard extends LitElement {
       white-space: nowrap;
       text-overflow: ellipsis;
     }
+    /* On a narrow screen the name gives way; the symbol, the part that matters, stays whole. */
+    .unit-symbol {
+      flex: none;
+      margin-left: 1px;
+      white-space: nowrap;
+    }
 
     /* Fixed height: the row keeps its size whether or not the edit buttons show. */
     .value-row {
@@ -269,11 +275,13 @@ export class InputHeroCard extends LitElement {
             class="unit-pill"
             type="button"
             aria-haspopup="dialog"
+            aria-label="${unit.name} (${unit.symbol})"
             @click=${this._showUnitPickerSheet}
           >
             <md-focus-ring></md-focus-ring>
             <md-ripple></md-ripple>
-            <span class="unit-name">${unit.name} (${unit.symbol})</span>
+            <span class="unit-name">${unit.name}</span>
+            <span class="unit-symbol">(${unit.symbol})</span>
             ${icon('arrow_drop_down')}
           </button>
         </div>

@@ -15,6 +15,7 @@ import type { UnitDefinition } from '../models/unit';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { UnitFormatter } from '../utils/formatters';
 import { icon } from './icons';
+import { withLineBreaks } from './line_breaks';
 import './plain_tooltip';
 
 /** How long the copy button shows its check mark after a successful copy. */
@@ -23,16 +24,6 @@ const COPIED_MARK_MS = 1500;
 const COPY_SNACK_BAR_MS = 1000;
 /** A pointer that travels further than this between press and release was selecting text. */
 const TAP_SLOP_PX = 6;
-
-/**
- * The display text with line-break opportunities after its grouping commas and decimal point, so
- * that a value too long for the card wraps between digit groups rather than inside one. The break
- * hints add no characters to selected or copied text.
- */
-function _withBreaks(display: string) {
-  const parts = display.split(/(?<=[,.])/);
-  return parts.map((part, index) => (index === 0 ? part : html`<wbr />${part}`));
-}
 
 /** What the copy action reads from its card at the moment of the copy. */
 export interface _CopySource {
@@ -357,7 +348,10 @@ export class UnitResultCard extends LitElement implements _CopySource {
               class="value"
               @pointerdown=${this._onValuePointerDown}
               @click=${this._onValueClick}
-              >${_withBreaks(display)}</span
+              >${
+                // A long value wraps between digit groups, not inside one.
+                withLineBreaks(display, /(?<=[,.])/)
+              }</span
             >
             ${
               showComposite

@@ -49,6 +49,12 @@ test.describe('unit search', () => {
 
     await page.getByRole('button', { name: 'Search units' }).click();
     await expect(page.getByRole('textbox', { name: 'Search units' })).toHaveValue('');
+
+    // Escape closes search too, and the keyboard stays on the search button.
+    await page.keyboard.type('mi');
+    await page.keyboard.press('Escape');
+    await expect(cards(page)).toHaveCount(11);
+    await expect(page.getByRole('button', { name: 'Search units' })).toBeFocused();
   });
 
   test('a category change starts the new list at its top', async ({ page }) => {

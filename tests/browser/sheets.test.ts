@@ -112,6 +112,22 @@ test.describe('unit picker', () => {
     });
   }
 
+  test('a sheet on its way out ignores a second tap', async ({ page }) => {
+    const sheet = await openLengthPicker(page);
+    const centre = async (name: RegExp) => {
+      const entry = await box(sheet.getByRole('button', { name }));
+      return { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
+    };
+    const meter = await centre(/^Meter/);
+    const inch = await centre(/^Inch/);
+    await page.touchscreen.tap(meter.x, meter.y);
+    // A quick second tap, while the sheet is still sliding away, must not choose again.
+    await page.touchscreen.tap(inch.x, inch.y);
+    await expect(pickerDialog(page)).toHaveCount(0);
+    await expect(pill(page, 'Meter (m)')).toBeVisible();
+    await expect(valueField(page)).toHaveValue('0.2');
+  });
+
   test('a drag short of the minimum resizes; the list grows the sheet before it scrolls', async ({
     page,
   }) => {
@@ -141,6 +157,17 @@ test.describe('unit picker', () => {
 });
 
 test.describe('About sheet', () => {
+  test('a double tap on About leaves the sheet open', async ({ page }) => {
+    await openApp(page);
+    const about = await box(page.getByRole('button', { name: 'About' }));
+    const point = { x: about.x + about.width / 2, y: about.y + about.height / 2 };
+    await page.touchscreen.tap(point.x, point.y);
+    // The second tap lands on the scrim of the sheet that is sliding in.
+    await page.touchscreen.tap(point.x, point.y);
+    await page.waitForTimeout(500);
+    await expect(aboutDialog(page)).toBeVisible();
+  });
+
   test('shows the app and maker; a short drag springs back, a longer one closes', async ({
     page,
   }) => {
