@@ -190,8 +190,9 @@ export class HomeScreen extends LitElement {
   });
   private readonly _state = new _HomeScreenState(this, this._services);
   private _initialized = false;
-  /** The category of the last render, to start a new category's list at its top. */
+  /** What the last render showed, to act once when the category changes or search opens. */
   private _shownCategory: UnitCategoryData | undefined;
+  private _shownSearching = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -289,11 +290,9 @@ export class HomeScreen extends LitElement {
       this._results?.scrollTo({ top: 0 });
     }
     // The search field takes the keyboard as soon as it opens.
-    const field = this._searchField;
-    if (field && !field.dataset.opened) {
-      field.dataset.opened = 'true';
-      field.focus();
-    }
+    const searching = this._state._isSearching;
+    if (searching && !this._shownSearching) this._searchField?.focus();
+    this._shownSearching = searching;
   }
 
   private _renderBrand() {
