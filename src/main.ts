@@ -15,7 +15,6 @@ function main(): void {
   const theme = new CSSStyleSheet();
   theme.replaceSync(themeCss());
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, theme];
-  document.documentElement.dataset.theme = 'system';
   requestPortrait();
 }
 
