@@ -41,6 +41,9 @@ async function openLengthPicker(page: Page): Promise<Locator> {
   // Wait for the slide-up to finish: the sheet rests at half the screen.
   await expect.poll(async () => Math.round((await box(surface(page))).height)).toBe(458);
   await expect.poll(async () => Math.round((await box(surface(page))).y)).toBe(458);
+  // The eased slide-up lands within a pixel well before it ends; wait for its very end, as a
+  // person's next tap would come after it.
+  await expect.poll(() => surface(page).evaluate((sheet) => sheet.getAnimations().length)).toBe(0);
   return sheet;
 }
 
