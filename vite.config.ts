@@ -1,6 +1,7 @@
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { makerConfigErrors } from './src/maker_config.ts';
+import { themeCssPlugin } from './src/theme/theme_css_plugin.ts';
 
 /** Fails the build (and the dev server) when a maker setting of the About sheet is malformed. */
 function checkMakerConfig(): Plugin {
@@ -19,7 +20,7 @@ function checkMakerConfig(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [checkMakerConfig()],
+  plugins: [checkMakerConfig(), themeCssPlugin()],
   build: {
     target: 'es2022',
     // Keep small assets as files: the content-security policy forbids data: fonts.

@@ -1,20 +1,14 @@
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-600.css';
-import '@fontsource/roboto/latin-700.css';
+// The theme's colour roles and type scale, computed when the app is built (theme_css_plugin.ts).
+import 'virtual:theme.css';
 import './styles/global.css';
-import { themeCss } from './theme/theme_css';
 import './quantaro_app';
 
 /**
- * Starts the app: the theme's colour roles go on the document before the first
- * frame, portrait is requested without waiting for the answer, and the root
- * element in index.html upgrades once its module has loaded.
+ * Starts the app: the theme's style sheet is part of the app's CSS, so it applies before the
+ * first frame; portrait is requested without waiting for the answer, and the root element in
+ * index.html upgrades once its module has loaded.
  */
 function main(): void {
-  const theme = new CSSStyleSheet();
-  theme.replaceSync(themeCss());
-  document.adoptedStyleSheets = [...document.adoptedStyleSheets, theme];
   requestPortrait();
 }
 

@@ -1,11 +1,11 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { live } from 'lit/directives/live.js';
-import { repeat } from 'lit/directives/repeat.js';
 import '@material/web/iconbutton/icon-button.js';
-import { UnitRepository, type UnitCategoryData } from '../models/unit';
+import { UnitRepository } from '../models/unit';
 import { browserServices } from '../services/browser_services';
-import { showAboutSheet } from '../widgets/about_sheet';
+import { oneAtATime } from '../utils/one_at_a_time';
 import '../widgets/category_selector';
 import { icon } from '../widgets/icons';
 import '../widgets/input_hero_card';
@@ -14,6 +14,7 @@ import type { SnackBarHost } from '../widgets/snack_bar_host';
 import '../widgets/snack_bar_host';
 import '../widgets/unit_result_card';
 import { _HomeScreenState } from './home_screen_state';
+import { keyedList } from './keyed_list';
 
 /**
  * The converter screen: app bar, category chips, input card, and one card per
@@ -182,7 +183,6 @@ export class HomeScreen extends LitElement {
 
   @query('snack-bar-host') private readonly _snackBars!: SnackBarHost;
   @query('.search') private readonly _searchField!: HTMLInputElement | null;
-  @query('.results') private readonly _results!: HTMLElement | null;
   @query('.actions md-icon-button') private readonly _searchToggle!: HTMLElement | null;
 
   private readonly _services = browserServices({
@@ -190,8 +190,7 @@ export class HomeScreen extends LitElement {
   });
   private readonly _state = new _HomeScreenState(this, this._services);
   private _initialized = false;
-  /** What the last render showed, to act once when the category changes or search opens. */
-  private _shownCategory: UnitCategoryData | undefined;
+  /** Whether the last render showed search, to focus the field once when search opens. */
   private _shownSearching = false;
 
   override connectedCallback(): void {
@@ -254,28 +253,30 @@ export class HomeScreen extends LitElement {
           <span class="hint">Tap card to edit</span>
         </div>
         ${
-          rows.length > 0
-            ? html`<ul class="results" aria-label="Converted units">
-                ${repeat(
-                  rows,
-                  (row) => `${category.type}:${row.unit.id}`,
-                  (row) =>
-                    html`<li>
-                      <unit-result-card
-                        .unit=${row.unit}
-                        .value=${row.value}
-                        .isInput=${row.isInput}
-                        .onTap=${row.onTap}
-                        .baseCentimeters=${row.baseCentimeters}
-                        .services=${this._services}
-                      ></unit-result-card>
-                    </li>`,
-                )}
-              </ul>`
-            : html`<div class="empty" role="status">
-                ${icon('search_off')}
-                <p>No units matching "${state._searchQuery}"</p>
-              </div>`
+          // Each category gets a list of its own, which starts at its top with no scrolling, so
+          // nothing measures the page before the first frame.
+          keyed(
+            category.type,
+            rows.length > 0
+              ? html`<ul class="results" aria-label="Converted units">
+                  ${keyedList(
+                    rows,
+                    (row) => row.unit.id,
+                    // A row is the same object while unchanged, so its card skips the update.
+                    (row) =>
+                      html`<li>
+                        <unit-result-card
+                          .row=${row}
+                          .services=${this._services}
+                        ></unit-result-card>
+                      </li>`,
+                  )}
+                </ul>`
+              : html`<div class="empty" role="status">
+                  ${icon('search_off')}
+                  <p>No units matching "${state._searchQuery}"</p>
+                </div>`,
+          )
         }
       </main>
       <snack-bar-host></snack-bar-host>
@@ -284,11 +285,6 @@ export class HomeScreen extends LitElement {
 
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
-    const category = this._state._selectedCategory;
-    if (category !== this._shownCategory) {
-      this._shownCategory = category;
-      this._results?.scrollTo({ top: 0 });
-    }
     // The search field takes the keyboard as soon as it opens.
     const searching = this._state._isSearching;
     if (searching && !this._shownSearching) this._searchField?.focus();
@@ -341,8 +337,14 @@ export class HomeScreen extends LitElement {
     this._searchToggle?.focus();
   };
 
-  /** Opens the About sheet over the screen; its copies confirm through the screen's snack bars. */
-  private readonly _showAboutDialog = () => showAboutSheet({ services: this._services });
+  /**
+   * Opens the About sheet over the screen; its copies confirm through the screen's snack bars. The
+   * sheet's code is loaded when it is first opened, not with the screen.
+   */
+  private readonly _showAboutDialog = oneAtATime(async () => {
+    const { showAboutSheet } = await import('../widgets/about_sheet');
+    showAboutSheet({ services: this._services });
+  });
 }
 
 declare global {

@@ -378,6 +378,34 @@ describe('result rows', () => {
     expect(state._selectedUnit.id).toBe('cm');
   });
 
+  it('hands out the same row objects while nothing in them changed', () => {
+    const { state } = setUp();
+    const first = state._resultRows();
+    state._toggleSearch();
+    state._onSearchQueryChanged('in');
+    const [inch] = state._resultRows();
+    expect(inch).toBe(first.find((r) => r.unit.id === 'inch'));
+    state._toggleSearch();
+    state._resultRows().forEach((row, i) => expect(row).toBe(first[i]));
+  });
+
+  it.each([
+    ['0', '-0'],
+    ['-0', '0'],
+  ])('new rows, with the same onTap, when %j becomes %j', (from, to) => {
+    const { state } = setUp();
+    typeText(state, from);
+    const before = state._resultRows();
+    typeText(state, to);
+    const after = state._resultRows();
+    const sign = to.startsWith('-') ? -1 : 1;
+    after.forEach((row, i) => {
+      expect(row).not.toBe(before[i]);
+      expect(row.onTap).toBe(before[i].onTap);
+      expect(Object.is(row.baseCentimeters, sign * 0)).toBe(true);
+    });
+  });
+
   it('shows every unit again after leaving search', () => {
     const { state } = setUp();
     state._toggleSearch();

@@ -26,14 +26,17 @@ export interface RebuildHost {
   requestUpdate(): void;
 }
 
-/** One unit's line of the result list, valid for a single rebuild. */
+/**
+ * One unit's line of the result list. Immutable: {@link _HomeScreenState._resultRows} hands out the
+ * same object again for as long as none of its fields changed, and a new one when any did.
+ */
 export interface ResultRow {
   readonly unit: UnitDefinition;
   /** The input converted to `unit`. */
   readonly value: number;
   /** Whether `unit` is the input unit (same `id`). */
   readonly isInput: boolean;
-  /** Makes `unit` the input unit, re-expressing the value in it. */
+  /** Makes `unit` the input unit, re-expressing the value in it; one function per unit. */
   readonly onTap: () => void;
   /** The input as centimetres in the Length category (the same for every row), else undefined. */
   readonly baseCentimeters: number | undefined;
@@ -104,6 +107,8 @@ export class _HomeScreenState {
   private readonly _services: PlatformServices;
   /** Set while an operation rewrites the text and will request its single rebuild itself. */
   private _quietText = false;
+  /** The last row handed out for each unit; at most one per unit of the catalogue. */
+  private readonly _lastRows = new Map<UnitDefinition, ResultRow>();
 
   constructor(host: RebuildHost, services: PlatformServices) {
     this._host = host;
@@ -223,6 +228,8 @@ export class _HomeScreenState {
    * category, in catalogue order, that matches the search (its lower-cased name or symbol contains
    * the lower-cased query, taken as typed). The input is parsed and converted to the base unit once;
    * each row applies only its own unit's `fromBase`. The list header counts the returned rows.
+   * A row whose fields are all as last time is the very object returned last time (see
+   * {@link _rowOf}), so a screen that compares rows by identity redraws only the rows that changed.
    */
   _resultRows(): ResultRow[] {
     const base = this._selectedUnit.toBase(this._currentInputValue);
@@ -233,15 +240,36 @@ export class _HomeScreenState {
     const rows: ResultRow[] = [];
     for (const unit of this._selectedCategory.units) {
       if (query !== '' && !matchesQuery(unit, query)) continue;
-      rows.push({
-        unit,
-        value: unit.fromBase(base),
-        isInput: unit.id === inputId,
-        onTap: () => this._onUnitSelected(unit),
-        baseCentimeters,
-      });
+      rows.push(this._rowOf(unit, unit.fromBase(base), unit.id === inputId, baseCentimeters));
     }
     return rows;
+  }
+
+  /**
+   * The row of `unit` with these fields: the last one handed out if every field is the same, else a
+   * new one with the same `onTap`. Numbers are compared with `Object.is`, which tells −0 from 0 (and
+   * holds NaN equal to itself): −0 cm has a feet-and-inches reading of its own, `0 ft -0 in`, while
+   * `===`, the comparison that template bindings make, takes the two zeros for the same value.
+   */
+  private _rowOf(
+    unit: UnitDefinition,
+    value: number,
+    isInput: boolean,
+    baseCentimeters: number | undefined,
+  ): ResultRow {
+    const last = this._lastRows.get(unit);
+    if (
+      last &&
+      Object.is(last.value, value) &&
+      last.isInput === isInput &&
+      Object.is(last.baseCentimeters, baseCentimeters)
+    ) {
+      return last;
+    }
+    const onTap = last?.onTap ?? (() => this._onUnitSelected(unit));
+    const row: ResultRow = { unit, value, isInput, onTap, baseCentimeters };
+    this._lastRows.set(unit, row);
+    return row;
   }
 
   /**

@@ -1,4 +1,5 @@
-import { SCREEN_BACKGROUND, colorSchemeProperties } from './color_scheme';
+import { colorSchemeProperties } from './color_roles';
+import { SCREEN_BACKGROUND } from './color_scheme';
 
 /** How the app chooses between the light and the dark theme. */
 export type ThemeMode = 'system' | 'light' | 'dark';

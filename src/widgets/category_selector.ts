@@ -133,8 +133,16 @@ export class CategorySelector extends LitElement {
     if (!changed.has('selectedCategory')) return;
     const previous = changed.get('selectedCategory') as UnitCategoryData | undefined;
     if (previous?.type === this.selectedCategory?.type) return;
-    // The first render puts the chip in place at once; later changes glide to it.
-    void this._revealSelected(previous === undefined ? 'instant' : this._scrollBehavior());
+    if (previous === undefined) {
+      // The strip starts at its start, where the first chip is in full view: measuring it would
+      // force a layout before the first frame (146 ms of the start at 4× CPU slowdown) for
+      // nothing. Another chip is put in place at once.
+      if (this.allCategories?.[0]?.type === this.selectedCategory?.type) return;
+      void this._revealSelected('instant');
+      return;
+    }
+    // Later changes glide to the chip.
+    void this._revealSelected(this._scrollBehavior());
   }
 
   private _onChipClick(event: Event, category: UnitCategoryData): void {

@@ -8,11 +8,11 @@ import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import type { FocusNode } from '../utils/focus_node';
+import { oneAtATime } from '../utils/one_at_a_time';
 import type { TextEditingController, TextSelection } from '../utils/text_editing_controller';
 import { icon } from './icons';
 import './increment_chip';
 import './plain_tooltip';
-import { showUnitPickerSheet } from './unit_picker_sheet';
 
 /**
  * What the value field lets a user keep: an optional minus, digits, at most one decimal point,
@@ -426,11 +426,15 @@ export class InputHeroCard extends LitElement {
   private readonly _onToggleSign = () => this.onToggleSign();
   private readonly _onShare = () => this.onShare();
 
-  /** Opens the unit picker for the category and unit shown now; it is not refreshed while open. */
-  private _showUnitPickerSheet(): void {
+  /**
+   * Opens the unit picker for the category and unit shown at the tap; it is not refreshed while
+   * open. The picker's code is loaded when it is first opened, not with the card.
+   */
+  private readonly _showUnitPickerSheet = oneAtATime(async () => {
     const { category, selectedUnit, onUnitSelected } = this;
+    const { showUnitPickerSheet } = await import('./unit_picker_sheet');
     showUnitPickerSheet({ category, selectedUnit, onUnitSelected });
-  }
+  });
 }
 
 declare global {

@@ -7,11 +7,9 @@ import {
   type ReactiveControllerHost,
 } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '@material/web/elevation/elevation.js';
-import '@material/web/focus/md-focus-ring.js';
 import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
-import type { UnitDefinition } from '../models/unit';
+import type { ResultRow } from '../screens/home_screen_state';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { UnitFormatter } from '../utils/formatters';
 import { icon } from './icons';
@@ -27,8 +25,7 @@ const TAP_SLOP_PX = 6;
 
 /** What the copy action reads from its card at the moment of the copy. */
 export interface _CopySource {
-  readonly unit: UnitDefinition;
-  readonly value: number;
+  readonly row: ResultRow;
   readonly services: PlatformServices;
 }
 
@@ -70,7 +67,10 @@ export class _UnitResultCardState implements ReactiveController {
    * copy failed. Never rejects.
    */
   async _copyToClipboard(): Promise<void> {
-    const { unit, value, services } = this._host;
+    const {
+      row: { unit, value },
+      services,
+    } = this._host;
     const text = `${UnitFormatter.formatValue(value)} ${unit.symbol}`;
     const written = await copyWithConfirmation(
       services,
@@ -99,59 +99,56 @@ export class _UnitResultCardState implements ReactiveController {
  * feet-and-inches reading for Foot and Inch (not on the input card), the unit's formula note, and
  * a copy button. The card that shows the input unit is highlighted and tagged "INPUT".
  *
- * Properties in (all set by the screen on every render): `unit`, `value`, `isInput`,
- * `baseCentimeters` (the input as a length in centimetres; undefined outside Length) and
- * `services` (clipboard and snack bars).
- * Callback out: `onTap()`, when the card, or a plain tap on its value, is activated. Copying does
- * not call it.
+ * Properties in: `row`, the result row it draws (`unit`, `value`, `isInput`, `baseCentimeters`,
+ * the input as a length in centimetres, undefined outside Length), and `services` (clipboard and
+ * snack bars). The screen hands over the same row object for as long as the row is unchanged, so
+ * an unchanged card skips its render. Callback out: `row.onTap()`, when the card, or a plain tap on
+ * its value, is activated. Copying does not call it.
  *
  * The tap target is a real button covering the card, under the content, so the card is
  * keyboard-operable while the copy button stays a separate control rather than nested inside it.
- * The host skips rendering while it is off screen (`content-visibility: auto`), so a long list
- * only lays out the cards in view.
+ *
+ * The card is drawn with as few layers as the design allows, since every keystroke repaints all of
+ * them: the outline, the shadow and the focus ring are plain CSS of the card and its button, the
+ * copy button sits in the card's row rather than over it, and nothing is transformed.
  */
 @customElement('unit-result-card')
 export class UnitResultCard extends LitElement implements _CopySource {
   static override styles = css`
     :host {
       display: block;
-      /* Padding rather than margin: off-screen skipping clips painting to the host's box, and the
-         shadow and focus ring must fit inside it. */
       padding: 6px 16px;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 96px;
       -webkit-tap-highlight-color: transparent;
     }
     .card {
       position: relative;
+      display: flex;
+      align-items: center;
+      gap: 14px;
+      min-height: 52px;
+      padding: 14px 6px 14px 14px;
       border-radius: 16px;
       background: var(--md-sys-color-surface);
       color: var(--md-sys-color-on-surface);
-      --md-elevation-level: 0;
+      /* An outline inside the edge rather than a border, so that the 1 px and 2 px widths do not
+         shift the content. */
+      outline: 1px solid color-mix(in srgb, var(--md-sys-color-outline-variant) 50%, transparent);
+      outline-offset: -1px;
       transition: background-color 200ms ease;
     }
     .card.input {
       background: color-mix(in srgb, var(--md-sys-color-primary-container) 45%, transparent);
-      --md-elevation-level: 2;
+      outline: 2px solid var(--md-sys-color-primary);
+      outline-offset: -2px;
+      /* Elevation level 2 of Material 3: a key shadow and an ambient one. */
+      box-shadow:
+        0 1px 2px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
+        0 2px 6px 2px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
     }
-    /* The outline is drawn over the card instead of as a border, so that the 1 px and 2 px widths
-       do not shift the content. */
-    .outline {
-      position: absolute;
-      inset: 0;
-      border-radius: inherit;
-      border: 1px solid color-mix(in srgb, var(--md-sys-color-outline-variant) 50%, transparent);
-      pointer-events: none;
-    }
-    .input .outline {
-      border: 2px solid var(--md-sys-color-primary);
-    }
-    md-focus-ring {
-      --md-focus-ring-shape: 16px;
-    }
+    /* The ripple and the tap button cover the card; the wrapper only groups what the ripple
+       listens to (the tap area, not the copy button) and takes no box of its own. */
     .surface {
-      position: relative;
-      border-radius: inherit;
+      display: contents;
       --md-ripple-hover-color: var(--md-sys-color-on-surface);
       --md-ripple-pressed-color: var(--md-sys-color-on-surface);
     }
@@ -167,15 +164,15 @@ export class UnitResultCard extends LitElement implements _CopySource {
       outline: none;
       -webkit-tap-highlight-color: transparent;
     }
-    /* Taps on the content fall through to the button beneath, except on the value text, which
-       handles its own so that it can be selected. */
-    .content {
+    .tap:focus-visible {
+      outline: 3px solid var(--md-sys-color-secondary);
+      outline-offset: 2px;
+    }
+    /* Above the tap button, which takes the taps that fall through, except on the value text,
+       which handles its own so that it can be selected. */
+    .badge,
+    .text {
       position: relative;
-      display: flex;
-      align-items: center;
-      gap: 14px;
-      padding: 14px 60px 14px 14px;
-      min-height: 52px;
       pointer-events: none;
     }
     .badge {
@@ -261,10 +258,8 @@ export class UnitResultCard extends LitElement implements _CopySource {
       overflow-wrap: anywhere;
     }
     .copy {
-      position: absolute;
-      top: 50%;
-      right: 6px;
-      transform: translateY(-50%);
+      flex: none;
+      position: relative;
     }
     md-icon-button {
       --md-icon-button-icon-size: 24px;
@@ -298,36 +293,32 @@ export class UnitResultCard extends LitElement implements _CopySource {
     }
   `;
 
-  @property({ attribute: false }) unit!: UnitDefinition;
-  @property({ attribute: false }) value!: number;
-  @property({ type: Boolean }) isInput = false;
-  @property({ attribute: false }) onTap!: () => void;
-  @property({ attribute: false }) baseCentimeters: number | undefined;
+  @property({ attribute: false }) row!: ResultRow;
   @property({ attribute: false }) services!: PlatformServices;
 
   private readonly _state = new _UnitResultCardState(this);
   private _valuePress: { x: number; y: number } | undefined;
 
   protected override render() {
-    const unit = this.unit;
-    if (!unit) return nothing;
-    const display = UnitFormatter.formatValue(this.value);
+    const row = this.row;
+    if (!row) return nothing;
+    const { unit, isInput } = row;
+    const display = UnitFormatter.formatValue(row.value);
     const composite =
-      this.baseCentimeters === undefined
+      row.baseCentimeters === undefined
         ? undefined
-        : UnitFormatter.formatLengthComposite(unit.id, this.baseCentimeters);
-    const showComposite = composite !== undefined && !this.isInput;
+        : UnitFormatter.formatLengthComposite(unit.id, row.baseCentimeters);
+    const showComposite = composite !== undefined && !isInput;
     const copied = this._state._copied;
     const described = [
-      this.isInput ? 'tag' : '',
+      isInput ? 'tag' : '',
       showComposite ? 'composite' : '',
       unit.formula ? 'formula' : '',
     ]
       .filter(Boolean)
       .join(' ');
 
-    return html`<div class="card ${this.isInput ? 'input' : ''}">
-      <md-elevation></md-elevation>
+    return html`<div class="card ${isInput ? 'input' : ''}">
       <div class="surface">
         <md-ripple></md-ripple>
         <button
@@ -337,51 +328,38 @@ export class UnitResultCard extends LitElement implements _CopySource {
           aria-describedby=${described || nothing}
           @click=${this._onTap}
         ></button>
-        <div class="content" aria-hidden="true">
-          <div class="badge">${unit.symbol}</div>
-          <div class="text">
-            <div class="name-row">
-              <span class="name">${unit.name}</span>
-              ${this.isInput ? html`<span class="tag" id="tag">INPUT</span>` : nothing}
-            </div>
-            <span
-              class="value"
-              @pointerdown=${this._onValuePointerDown}
-              @click=${this._onValueClick}
-              >${
-                // A long value wraps between digit groups, not inside one.
-                withLineBreaks(display, /(?<=[,.])/)
-              }</span
-            >
-            ${
-              showComposite
-                ? html`<span class="composite" id="composite">${composite}</span>`
-                : nothing
-            }
-            ${
-              unit.formula
-                ? html`<span class="formula" id="formula">${unit.formula}</span>`
-                : nothing
-            }
+        <div class="badge" aria-hidden="true">${unit.symbol}</div>
+        <div class="text" aria-hidden="true">
+          <div class="name-row">
+            <span class="name">${unit.name}</span>
+            ${isInput ? html`<span class="tag" id="tag">INPUT</span>` : nothing}
           </div>
+          <span class="value" @pointerdown=${this._onValuePointerDown} @click=${this._onValueClick}
+            >${
+              // A long value wraps between digit groups, not inside one.
+              withLineBreaks(display, /(?<=[,.])/)
+            }</span
+          >
+          ${
+            showComposite
+              ? html`<span class="composite" id="composite">${composite}</span>`
+              : nothing
+          }
+          ${unit.formula ? html`<span class="formula" id="formula">${unit.formula}</span>` : nothing}
         </div>
       </div>
-      <md-focus-ring for="tap"></md-focus-ring>
-      <span class="outline"></span>
-      <div class="copy">
-        <plain-tooltip text="Copy value">
-          <md-icon-button aria-label="Copy value" @click=${this._onCopy}>
-            <span class="glyphs">
-              <span class="copy-glyph ${copied ? 'hidden' : ''}">${icon('content_copy')}</span>
-              <span class="copied-glyph ${copied ? '' : 'hidden'}">${icon('check_circle')}</span>
-            </span>
-          </md-icon-button>
-        </plain-tooltip>
-      </div>
+      <plain-tooltip class="copy" text="Copy value">
+        <md-icon-button aria-label="Copy value" @click=${this._onCopy}>
+          <span class="glyphs">
+            <span class="copy-glyph ${copied ? 'hidden' : ''}">${icon('content_copy')}</span>
+            <span class="copied-glyph ${copied ? '' : 'hidden'}">${icon('check_circle')}</span>
+          </span>
+        </md-icon-button>
+      </plain-tooltip>
     </div>`;
   }
 
-  private readonly _onTap = () => this.onTap?.();
+  private readonly _onTap = () => this.row?.onTap();
 
   private readonly _onCopy = () => {
     void this._state._copyToClipboard();
@@ -403,7 +381,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
     if (press && Math.hypot(event.clientX - press.x, event.clientY - press.y) > TAP_SLOP_PX) {
       return;
     }
-    this.onTap?.();
+    this.row?.onTap();
   };
 }
 

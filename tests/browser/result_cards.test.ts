@@ -150,3 +150,54 @@ test.describe('copying a value', () => {
     expect(await copiedMarkShown(micrometer)).toBe(false);
   });
 });
+
+test.describe('negative zero', () => {
+  const PLUS_ZERO = `0 ft 0 in (0' 0")`;
+  const MINUS_ZERO = `0 ft -0 in (0' -0")`;
+  const cases: {
+    name: string;
+    enter: (page: Page) => Promise<void>;
+    entered: [string, string];
+    signed: [string, string];
+  }[] = [
+    {
+      name: 'typed 0, then ± Sign',
+      enter: async (page) => {
+        await page.getByRole('button', { name: 'Clear' }).click();
+        await valueField(page).pressSequentially('0');
+      },
+      entered: ['0', PLUS_ZERO],
+      signed: ['-0', MINUS_ZERO],
+    },
+    {
+      name: 'pasted -0, then ± Sign',
+      enter: async (page) => {
+        await page.evaluate(() => navigator.clipboard.writeText('-0'));
+        await valueField(page).selectText();
+        await page.keyboard.press('Control+V');
+      },
+      entered: ['-0', MINUS_ZERO],
+      signed: ['0', PLUS_ZERO],
+    },
+  ];
+
+  /** The field reads `field`, and Foot and Inch both show `composite`. */
+  async function expectZero(page: Page, [field, composite]: [string, string], when: string) {
+    await expect(valueField(page), when).toHaveValue(field);
+    for (const unit of ['Foot', 'Inch']) {
+      await expect(card(page, unit).locator('.composite'), `${unit}, ${when}`).toHaveText(
+        composite,
+      );
+    }
+  }
+
+  for (const { name, enter, entered, signed } of cases) {
+    test(`the feet-and-inches line follows the sign of zero: ${name}`, async ({ page }) => {
+      await openApp(page);
+      await enter(page);
+      await expectZero(page, entered, 'entered');
+      await page.getByRole('button', { name: '± Sign' }).click();
+      await expectZero(page, signed, 'after ± Sign');
+    });
+  }
+});

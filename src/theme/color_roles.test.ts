@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorSchemeProperties } from './color_scheme';
+import { colorSchemeProperties } from './color_roles';
 
 describe('colorSchemeProperties', () => {
   const light = colorSchemeProperties(false);
