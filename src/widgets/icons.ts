@@ -58,11 +58,19 @@ const GLYPHS = {
 export type IconName = keyof typeof GLYPHS;
 
 /**
- * An `md-icon` holding the named glyph. The SVG texts are the package's own
- * files, bundled at build time, so rendering them as markup is safe; no user
- * text ever reaches this function. Size and colour come from the icon's CSS
+ * The named glyph as a bare `<svg>` (24 × 24 unless the caller's CSS sizes it; `fill` is black
+ * unless the CSS sets it, e.g. to `currentColor`). The SVG texts are the package's own files,
+ * bundled at build time, so rendering them as markup is safe; no user text ever reaches this
+ * function.
+ */
+export function glyph(name: IconName): ReturnType<typeof unsafeHTML> {
+  return unsafeHTML(GLYPHS[name]);
+}
+
+/**
+ * An `md-icon` holding the named glyph. Size and colour come from the icon's CSS
  * (`--md-icon-size`, `color`).
  */
 export function icon(name: IconName): TemplateResult {
-  return html`<md-icon aria-hidden="true" data-glyph=${name}>${unsafeHTML(GLYPHS[name])}</md-icon>`;
+  return html`<md-icon aria-hidden="true" data-glyph=${name}>${glyph(name)}</md-icon>`;
 }

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
 import '@material/web/button/outlined-button.js';
 import '@material/web/divider/divider.js';
 import '@material/web/elevation/elevation.js';
@@ -233,8 +234,9 @@ export class InputHeroCard extends LitElement {
 
   /** The controller this card listens to; tracked so a replaced one can be let go. */
   private _listenedController: TextEditingController | undefined;
-  /** The focus handle the field is attached to. */
+  /** The focus handle the field is attached to, and the field. */
   private _attachedFocusNode: FocusNode | undefined;
+  private _attachedInput: HTMLInputElement | undefined;
 
   private readonly _stepHandlers = STEPS.map((step) => () => this.onIncrement(step));
   private readonly _onControllerChanged = () => this.requestUpdate();
@@ -287,20 +289,28 @@ export class InputHeroCard extends LitElement {
         </div>
       </div>
       <div class="value-row">
-        <input
-          id="value"
-          type="text"
-          aria-label="Value"
-          inputmode="decimal"
-          enterkeyhint="done"
-          autocomplete="off"
-          autocapitalize="off"
-          autocorrect="off"
-          spellcheck="false"
-          placeholder="0"
-          @input=${this._onInput}
-          @keydown=${this._onKeyDown}
-        />
+        ${
+          // A field of its own for each category. The browser keeps a field's undo history until
+          // the field goes, and every text the program writes over typed text leaves one old text
+          // node in it: one field for the whole run grew by a node per category change.
+          keyed(
+            this.category,
+            html`<input
+              id="value"
+              type="text"
+              aria-label="Value"
+              inputmode="decimal"
+              enterkeyhint="done"
+              autocomplete="off"
+              autocapitalize="off"
+              autocorrect="off"
+              spellcheck="false"
+              placeholder="0"
+              @input=${this._onInput}
+              @keydown=${this._onKeyDown}
+            />`,
+          )
+        }
         ${
           text === ''
             ? nothing
@@ -358,9 +368,11 @@ export class InputHeroCard extends LitElement {
 
   private _syncFocusNode(): void {
     const input = this._input;
-    if (!input || !this.focusNode || this._attachedFocusNode === this.focusNode) return;
+    if (!input || !this.focusNode) return;
+    if (this._attachedFocusNode === this.focusNode && this._attachedInput === input) return;
     this._attachedFocusNode?.attach(null);
     this._attachedFocusNode = this.focusNode;
+    this._attachedInput = input;
     this.focusNode.attach(input);
   }
 

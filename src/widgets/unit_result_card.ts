@@ -7,12 +7,11 @@ import {
   type ReactiveControllerHost,
 } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 import type { ResultRow } from '../screens/home_screen_state';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { UnitFormatter } from '../utils/formatters';
-import { icon } from './icons';
+import { glyph } from './icons';
 import { withLineBreaks } from './line_breaks';
 import './plain_tooltip';
 
@@ -210,11 +209,12 @@ export class UnitResultCard extends LitElement implements _CopySource {
       gap: 4px 8px;
       user-select: none;
     }
+    /* Muted by the alpha of the text colour rather than by opacity, which would make a layer. */
     .name {
       font-size: var(--md-sys-typescale-body-medium-size);
       line-height: var(--md-sys-typescale-body-medium-line-height);
       font-weight: 600;
-      opacity: 0.75;
+      color: color-mix(in srgb, var(--md-sys-color-on-surface) 75%, transparent);
       overflow-wrap: anywhere;
     }
     .tag {
@@ -254,40 +254,78 @@ export class UnitResultCard extends LitElement implements _CopySource {
       font-size: var(--md-sys-typescale-label-small-size);
       line-height: var(--md-sys-typescale-label-small-line-height);
       font-weight: var(--md-sys-typescale-label-small-weight);
-      opacity: 0.5;
+      color: color-mix(in srgb, var(--md-sys-color-on-surface) 50%, transparent);
       overflow-wrap: anywhere;
     }
     .copy {
       flex: none;
       position: relative;
     }
-    md-icon-button {
-      --md-icon-button-icon-size: 24px;
-    }
-    /* The two glyphs sit on top of each other and cross-fade. */
-    .glyphs {
+    /* A standard Material 3 icon button, drawn here rather than by the library's element, which
+       adds a focus-ring element, a ripple and a touch layer to each of the eleven cards. */
+    .copy-button {
+      position: relative;
+      z-index: 0;
       display: grid;
       place-items: center;
+      width: 40px;
+      height: 40px;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: none;
+      cursor: pointer;
+      outline: none;
+      -webkit-tap-highlight-color: transparent;
+      --md-ripple-hover-color: var(--md-sys-color-on-surface-variant);
+      --md-ripple-pressed-color: var(--md-sys-color-on-surface-variant);
     }
-    .glyphs > * {
+    .copy-button md-ripple {
+      z-index: -1;
+    }
+    /* The finger's target: 48 × 48 around the 40 px circle. */
+    .copy-button::before {
+      content: '';
+      position: absolute;
+      inset: -4px;
+    }
+    .copy-button:focus-visible {
+      outline: 3px solid var(--md-sys-color-secondary);
+      outline-offset: 2px;
+    }
+    /* The two glyphs sit on top of each other, centred, and cross-fade; the hidden one is not
+       painted. */
+    .glyph {
       grid-area: 1 / 1;
-      transition: opacity 200ms ease;
+      display: flex;
+      transition:
+        opacity 200ms ease,
+        visibility 200ms;
+    }
+    .glyph svg {
+      width: 100%;
+      height: 100%;
+      fill: currentColor;
     }
     .copy-glyph {
-      --md-icon-size: 20px;
+      width: 20px;
+      height: 20px;
       color: var(--md-sys-color-outline);
     }
     .copied-glyph {
-      --md-icon-size: 24px;
+      width: 24px;
+      height: 24px;
       /* Green 600 of the Material palette. */
       color: #43a047;
     }
     .hidden {
       opacity: 0;
+      visibility: hidden;
     }
     @media (prefers-reduced-motion: reduce) {
       .card,
-      .glyphs > * {
+      .glyph {
         transition: none;
       }
     }
@@ -349,12 +387,15 @@ export class UnitResultCard extends LitElement implements _CopySource {
         </div>
       </div>
       <plain-tooltip class="copy" text="Copy value">
-        <md-icon-button aria-label="Copy value" @click=${this._onCopy}>
-          <span class="glyphs">
-            <span class="copy-glyph ${copied ? 'hidden' : ''}">${icon('content_copy')}</span>
-            <span class="copied-glyph ${copied ? '' : 'hidden'}">${icon('check_circle')}</span>
-          </span>
-        </md-icon-button>
+        <button class="copy-button" type="button" aria-label="Copy value" @click=${this._onCopy}>
+          <md-ripple></md-ripple>
+          <span class="glyph copy-glyph ${copied ? 'hidden' : ''}" aria-hidden="true"
+            >${glyph('content_copy')}</span
+          >
+          <span class="glyph copied-glyph ${copied ? '' : 'hidden'}" aria-hidden="true"
+            >${glyph('check_circle')}</span
+          >
+        </button>
       </plain-tooltip>
     </div>`;
   }
