@@ -239,7 +239,19 @@ export class InputHeroCard extends LitElement {
   private _attachedInput: HTMLInputElement | undefined;
 
   private readonly _stepHandlers = STEPS.map((step) => () => this.onIncrement(step));
-  private readonly _onControllerChanged = () => this.requestUpdate();
+  /** Whether the last render had no text, and so no edit buttons. */
+  private _renderedEmpty = false;
+
+  /**
+   * Redraws for a change the field does not show yet (text the program wrote) or one that shows or
+   * hides the edit buttons. A user's own edit is in the field already: redrawing the card for it
+   * would only repeat the same template on every keystroke.
+   */
+  private readonly _onControllerChanged = () => {
+    const text = this.controller?.text ?? '';
+    if (this._input?.value === text && (text === '') === this._renderedEmpty) return;
+    this.requestUpdate();
+  };
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -263,6 +275,7 @@ export class InputHeroCard extends LitElement {
     if (!this.controller || !this.category || !this.selectedUnit) return nothing;
     const text = this.controller.text;
     const unit = this.selectedUnit;
+    this._renderedEmpty = text === '';
     return html`<div class="card">
       <md-elevation></md-elevation>
       <div class="header">

@@ -2,17 +2,18 @@ import {
   LitElement,
   css,
   html,
+  noChange,
   nothing,
   type ReactiveController,
   type ReactiveControllerHost,
 } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { Directive, directive } from 'lit/directive.js';
 import '@material/web/ripple/ripple.js';
 import type { ResultRow } from '../screens/home_screen_state';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { UnitFormatter } from '../utils/formatters';
 import { glyph } from './icons';
-import { withLineBreaks } from './line_breaks';
 import './plain_tooltip';
 
 /** How long the copy button shows its check mark after a successful copy. */
@@ -92,6 +93,29 @@ export class _UnitResultCardState implements ReactiveController {
     this._timers.add(timer);
   }
 }
+
+/**
+ * A value's text with a line-break opportunity (`<wbr>`) after every comma and point, so that a
+ * long value wraps between its digit groups. It is the text of `withLineBreaks`, built once per
+ * new text as plain nodes: as a template array it cost a fifth of each keystroke's script, the
+ * number of parts changing with nearly every key. The hints add nothing to selected or copied
+ * text.
+ */
+class ValueTextDirective extends Directive {
+  private _text: string | undefined;
+
+  render(text: string) {
+    if (text === this._text) return noChange;
+    this._text = text;
+    const fragment = document.createDocumentFragment();
+    text.split(/(?<=[,.])/).forEach((part, index) => {
+      if (index > 0) fragment.append(document.createElement('wbr'));
+      fragment.append(part);
+    });
+    return fragment;
+  }
+}
+const valueText = directive(ValueTextDirective);
 
 /**
  * One converted value: the unit's symbol badge, its name, the value as selectable text, the
@@ -375,7 +399,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
           <span class="value" @pointerdown=${this._onValuePointerDown} @click=${this._onValueClick}
             >${
               // A long value wraps between digit groups, not inside one.
-              withLineBreaks(display, /(?<=[,.])/)
+              valueText(display)
             }</span
           >
           ${
