@@ -1,5 +1,6 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { live } from 'lit/directives/live.js';
 import '@material/web/iconbutton/icon-button.js';
@@ -212,24 +213,10 @@ export class HomeScreen extends LitElement {
     const rows = state._resultRows();
     const category = state._selectedCategory;
     return html`
-      <header>
-        <div class="title">
-          ${state._isSearching ? this._renderSearchField() : this._renderBrand()}
-        </div>
-        <div class="actions">
-          ${this._renderAction(
-            state._isSearching ? 'Close search' : 'Search units',
-            state._isSearching ? 'close' : 'search',
-            this._onSearchToggled,
-          )}
-          ${this._renderAction(
-            'Toggle Theme',
-            this.isDarkMode ? 'light_mode' : 'dark_mode',
-            this._onThemeToggled,
-          )}
-          ${this._renderAction('About', 'info_outline', this._showAboutDialog)}
-        </div>
-      </header>
+      ${
+        // The app bar changes with search and the theme only, not with every keystroke.
+        guard([state._isSearching, state._searchQuery, this.isDarkMode], () => this._renderAppBar())
+      }
       <main class="body">
         <category-selector
           .allCategories=${UnitRepository.categories}
@@ -289,6 +276,26 @@ export class HomeScreen extends LitElement {
     const searching = this._state._isSearching;
     if (searching && !this._shownSearching) this._searchField?.focus();
     this._shownSearching = searching;
+  }
+
+  private _renderAppBar() {
+    const searching = this._state._isSearching;
+    return html`<header>
+      <div class="title">${searching ? this._renderSearchField() : this._renderBrand()}</div>
+      <div class="actions">
+        ${this._renderAction(
+          searching ? 'Close search' : 'Search units',
+          searching ? 'close' : 'search',
+          this._onSearchToggled,
+        )}
+        ${this._renderAction(
+          'Toggle Theme',
+          this.isDarkMode ? 'light_mode' : 'dark_mode',
+          this._onThemeToggled,
+        )}
+        ${this._renderAction('About', 'info_outline', this._showAboutDialog)}
+      </div>
+    </header>`;
   }
 
   private _renderBrand() {

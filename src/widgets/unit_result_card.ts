@@ -94,23 +94,43 @@ export class _UnitResultCardState implements ReactiveController {
   }
 }
 
+/** `text` cut after every comma and point, e.g. "1,234.5" into "1,", "234." and "5". */
+function digitGroups(text: string): string[] {
+  const parts: string[] = [];
+  let start = 0;
+  for (let i = 0; i < text.length - 1; i++) {
+    if (text[i] === ',' || text[i] === '.') {
+      parts.push(text.slice(start, i + 1));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts;
+}
+
 /**
  * A value's text with a line-break opportunity (`<wbr>`) after every comma and point, so that a
- * long value wraps between its digit groups. It is the text of `withLineBreaks`, built once per
- * new text as plain nodes: as a template array it cost a fifth of each keystroke's script, the
- * number of parts changing with nearly every key. The hints add nothing to selected or copied
- * text.
+ * long value wraps between its digit groups, as `withLineBreaks` writes it. As a template array
+ * it cost a fifth of each keystroke's script, since the number of parts changes with nearly
+ * every key; here the parts' text nodes are rewritten in place while their number stays, and
+ * built anew only when it changes. The hints add nothing to selected or copied text.
  */
 class ValueTextDirective extends Directive {
   private _text: string | undefined;
+  private _parts: Text[] = [];
 
   render(text: string) {
     if (text === this._text) return noChange;
     this._text = text;
+    const parts = digitGroups(text);
+    if (parts.length === this._parts.length) {
+      parts.forEach((part, index) => (this._parts[index].data = part));
+      return noChange;
+    }
     const fragment = document.createDocumentFragment();
-    text.split(/(?<=[,.])/).forEach((part, index) => {
+    this._parts = parts.map((part, index) => {
       if (index > 0) fragment.append(document.createElement('wbr'));
-      fragment.append(part);
+      return fragment.appendChild(document.createTextNode(part));
     });
     return fragment;
   }
