@@ -30,7 +30,7 @@ export default defineConfig({
     strictPort: true,
   },
   test: {
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     // The colour library publishes extension-less ES imports, which Node's
     // resolver rejects; let Vite transform it like source.
