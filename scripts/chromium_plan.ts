@@ -31,7 +31,7 @@ export type ChromiumPlan =
   | { kind: 'stop'; message: string };
 
 /** Set to anything but empty or `0`, it forbids installing a browser. */
-export const FORBID_VARIABLE = 'QUANTARO_NO_BROWSER_INSTALL';
+const FORBID_VARIABLE = 'QUANTARO_NO_BROWSER_INSTALL';
 
 const APT_ENV = { DEBIAN_FRONTEND: 'noninteractive' };
 
