@@ -5,15 +5,19 @@
  * (16.7 ms). The figures are printed, not asserted, since timings vary by machine.
  */
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../tests/browser/find_chromium';
+import { expectedCategory } from '../tests/support/catalogue';
 import { median } from './stats';
 
 const PORT = 4189;
 const LOADS = 10;
 const KEYSTROKES = 300;
+/** The start screen shows one card per Length unit. */
+const CARDS = expectedCategory('Length').units.length;
+const lastCard = (page: Page) => page.locator('unit-result-card').nth(CARDS - 1);
 
 let server: Awaited<ReturnType<typeof preview>>;
 
@@ -39,7 +43,7 @@ describe('converter screen in Chromium', () => {
       for (let run = 0; run < LOADS; run++) {
         const page = await context.newPage();
         await page.goto(`http://localhost:${PORT}/`);
-        await page.locator('unit-result-card').nth(10).waitFor();
+        await lastCard(page).waitFor();
         paints.push(
           await page.evaluate(
             () =>
@@ -51,7 +55,7 @@ describe('converter screen in Chromium', () => {
 
       const page = await context.newPage();
       await page.goto(`http://localhost:${PORT}/`);
-      await page.locator('unit-result-card').nth(10).waitFor();
+      await lastCard(page).waitFor();
       const keystrokes = await page.evaluate(async (runs) => {
         type Updatable = HTMLElement & { updateComplete: Promise<unknown> };
         const screen = document
@@ -81,7 +85,7 @@ describe('converter screen in Chromium', () => {
       process.stdout.write(
         '\nConverter screen in Chromium (production build, 412 × 915)\n' +
           `First contentful paint, median of ${LOADS} loads:  ${median(paints).toFixed(1)} ms\n` +
-          `Keystroke to all 11 cards rendered, median of ${KEYSTROKES}:  ${keystrokeMedian.toFixed(2)} ms\n\n`,
+          `Keystroke to all ${CARDS} cards rendered, median of ${KEYSTROKES}:  ${keystrokeMedian.toFixed(2)} ms\n\n`,
       );
       // The last keystroke typed 100 + 299 cm, which the Meter card must show.
       expect(keystrokes.meterText).toContain('3.99');
