@@ -1,10 +1,36 @@
 import { LitElement, css, html, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { SCREEN_BACKGROUND } from './theme/color_scheme';
+import { SCREEN_BACKGROUND, colorSchemeProperties } from './theme/color_scheme';
 import type { ThemeMode } from './theme/theme_css';
 import './screens/home_screen';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
+/** A theme change fades every colour from one scheme to the other over this long. */
+const THEME_FADE_MS = 200;
+
+/**
+ * The document-level sheet that makes a theme change fade. Each colour role is registered as a
+ * `<color>`, so the browser can interpolate it, and the root element transitions the roles; every
+ * element, shadow trees included, inherits the roles mid-fade. (A view transition cross-fades
+ * snapshots instead, but for its 250 ms every tap lands on the document element and reaches no
+ * control.)
+ */
+function themeFadeSheet(): CSSStyleSheet {
+  const roles = ['--app-screen-background', ...Object.keys(colorSchemeProperties(false))];
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(
+    [
+      ...roles.map(
+        (role) =>
+          `@property ${role} { syntax: '<color>'; inherits: true; initial-value: transparent; }`,
+      ),
+      `:root { transition-property: ${roles.join(', ')}; transition-duration: ${THEME_FADE_MS}ms; }`,
+      '@media (prefers-reduced-motion: reduce) { :root { transition: none; } }',
+    ].join('\n'),
+  );
+  return sheet;
+}
+const THEME_FADE = themeFadeSheet();
 
 /**
  * The app-wide state: the theme mode. It starts at `system` on every run and,
@@ -23,6 +49,9 @@ export class _QuantaroAppState implements ReactiveController {
 
   hostConnected(): void {
     this._applyThemeMode();
+    if (!document.adoptedStyleSheets.includes(THEME_FADE)) {
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, THEME_FADE];
+    }
   }
 
   /** Whether the app is dark: explicitly, or in system mode on a dark platform. */
@@ -34,12 +63,7 @@ export class _QuantaroAppState implements ReactiveController {
   /** Light after dark; dark after light or system. */
   readonly _toggleTheme = (): void => {
     this._themeMode = this._themeMode === 'dark' ? 'light' : 'dark';
-    const reduceMotion = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    if (document.startViewTransition && !reduceMotion) {
-      document.startViewTransition(() => this._applyThemeMode());
-    } else {
-      this._applyThemeMode();
-    }
+    this._applyThemeMode();
     this._host.requestUpdate();
   };
 
@@ -64,6 +88,11 @@ export class QuantaroApp extends LitElement {
     :host {
       display: block;
       height: 100dvh;
+    }
+    /* The screen's colours fade with the roles; a colour transition of its own would restart at
+       every frame of theirs and stretch the fade of the whole screen from 200 to about 380 ms. */
+    home-screen {
+      transition: none;
     }
   `;
 
