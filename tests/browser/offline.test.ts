@@ -1,5 +1,8 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { BUILD_FOLDER, waitForServiceWorker } from './service_worker';
 
 interface ManifestIcon {
   src: string;
@@ -29,12 +32,6 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
     );
   });
   return violations;
-}
-
-/** Waits until the service worker has precached the app and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
 }
 
 test.describe('installable app', () => {
@@ -133,6 +130,28 @@ async function inspectIcon(url: string) {
 }
 
 test.describe('offline', () => {
+  test('the worker precaches every file of the build', async ({ page }) => {
+    await openApp(page);
+    await waitForServiceWorker(page);
+    const precached = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          paths.push(new URL(request.url).pathname);
+        }
+      }
+      return paths;
+    });
+    // All but the worker itself and the WOFF fonts, which only a browser without WOFF2 (and so
+    // without service workers) would ask for.
+    const files = readdirSync(BUILD_FOLDER, { recursive: true, encoding: 'utf8' })
+      .filter((file) => statSync(join(BUILD_FOLDER, file)).isFile())
+      .filter((file) => file !== 'sw.js' && !file.endsWith('.woff'))
+      .map((file) => `/${file}`);
+    expect(files).toContain('/assets/images/korvane_logo.png');
+    expect(precached.sort()).toEqual(files.sort());
+  });
+
   test('after one visit the app starts and works with the network gone', async ({
     page,
     context,
