@@ -35,8 +35,19 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
 }
 
 test.describe('installable app', () => {
-  test('the manifest names the app, its colours and its icons', async ({ page, baseURL }) => {
+  test('the manifest names the app, its colours and its icons', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await openApp(page);
+    // Chromium's own reading of the manifest: no parse error, and installable but for the
+    // private profile every test runs in.
+    const browserView = await context.newCDPSession(page);
+    expect((await browserView.send('Page.getAppManifest')).errors).toEqual([]);
+    const { installabilityErrors } = await browserView.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map(({ errorId }) => errorId)).toEqual(['in-incognito']);
+
     const manifestUrl = await page
       .locator('link[rel="manifest"]')
       .evaluate((link: HTMLLinkElement) => link.href);
