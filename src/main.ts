@@ -5,6 +5,7 @@ import '@fontsource/roboto/latin-700.css';
 import './styles/global.css';
 import { themeCss } from './theme/theme_css';
 import './quantaro_app';
+import './register_service_worker';
 
 /**
  * Starts the app: the theme's colour roles go on the document before the first
