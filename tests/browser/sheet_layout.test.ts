@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { UnitRepository } from '../../src/models/unit';
 import { expect, openApp, test } from './fixtures';
 import {
   about,
@@ -105,7 +106,7 @@ test.describe('at 200 % zoom', () => {
     await expect(sheet.getByRole('button', { name: 'Copy website address' })).toBeVisible();
   });
 
-  for (const category of ['Length', 'Area', 'Volume', 'Pressure']) {
+  for (const { name: category } of UnitRepository.categories) {
     test(`the ${category} picker wraps names between words and fits the screen`, async ({
       page,
     }) => {
