@@ -5,7 +5,7 @@ import '@material/web/iconbutton/icon-button.js';
 
 import { icon } from './icons';
 import './plain_tooltip';
-import { reportSheetCover } from './sheet_cover';
+import { SheetCoverEvent } from './sheet_cover';
 import {
   SheetDrag,
   glideStep,
@@ -66,7 +66,7 @@ function deepActiveElement(): HTMLElement | null {
  * Methods: `show()` opens it, `close()` closes it with its animation; content closes it with
  * {@link requestSheetClose}.
  * Events out: `close`, once the sheet has finished closing, so its owner can remove it.
- * While open, it reports how much of the screen it covers to `sheet_cover`.
+ * While open, it tells how much of the screen it covers with a `SheetCoverEvent`.
  */
 @customElement('bottom-sheet')
 export class BottomSheet extends LitElement {
@@ -285,7 +285,7 @@ export class BottomSheet extends LitElement {
     window.clearTimeout(this._closeTimer);
     this._stopGlide();
     this._resizes.disconnect();
-    reportSheetCover(this, 0);
+    this._tellCover(0);
   }
 
   protected override firstUpdated(): void {
@@ -361,7 +361,7 @@ export class BottomSheet extends LitElement {
    */
   private _reportCover(): void {
     if (this._phase !== 'open') {
-      reportSheetCover(this, 0);
+      this._tellCover(0);
       return;
     }
     const container = this._viewportHeight();
@@ -369,7 +369,11 @@ export class BottomSheet extends LitElement {
       this.sizing === 'draggable'
         ? Math.min(1, this._pose.extent) * container
         : this._sheet.offsetHeight - this._pose.offset;
-    reportSheetCover(this, Math.min(container, cover));
+    this._tellCover(Math.min(container, cover));
+  }
+
+  private _tellCover(px: number): void {
+    window.dispatchEvent(new SheetCoverEvent(this, px));
   }
 
   private _onCancel(event: Event): void {

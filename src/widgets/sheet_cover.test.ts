@@ -1,27 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
-import { onSheetCoverChange, reportSheetCover, sheetCover } from './sheet_cover';
+import { SheetCoverEvent, SheetCovers } from './sheet_cover';
 
-describe('sheet cover', () => {
-  it('reports the largest cover of the open sheets, once per change', () => {
-    const heard: number[] = [];
-    const stop = onSheetCoverChange((px) => heard.push(px));
+describe('sheet covers', () => {
+  it('keep the largest cover of the open sheets', () => {
+    const covers = new SheetCovers();
     const about = {};
     const picker = {};
+    const report = (sheet: object, px: number) => covers.record(new SheetCoverEvent(sheet, px));
 
-    reportSheetCover(about, 560);
-    reportSheetCover(about, 560);
-    reportSheetCover(picker, 778);
-    reportSheetCover(about, 500);
-    expect(sheetCover()).toBe(778);
-    reportSheetCover(picker, 0);
-    reportSheetCover(about, -20);
-    expect(sheetCover()).toBe(0);
-    expect(heard).toEqual([560, 778, 500, 0]);
-
-    stop();
-    reportSheetCover(about, 300);
-    expect(heard).toEqual([560, 778, 500, 0]);
-    reportSheetCover(about, 0);
+    expect(report(about, 560)).toBe(560);
+    expect(report(picker, 778)).toBe(778);
+    expect(report(about, 500)).toBe(778);
+    expect(report(picker, 0)).toBe(500);
+    expect(report(about, -20)).toBe(0);
   });
 });

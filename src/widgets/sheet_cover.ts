@@ -1,32 +1,37 @@
 /**
- * How much of the bottom of the screen (px) the open sheets cover, so that floating messages can
- * sit above a sheet instead of over its controls. Each sheet reports its cover while it is open
- * and 0 once it starts to close; listeners hear the largest cover whenever it changes.
+ * How an open sheet tells floating messages how much of the bottom of the screen (px) it covers,
+ * so they can sit above the sheet instead of over its controls: the sheet dispatches a
+ * `SheetCoverEvent` on the window whenever its cover changes (0 once it starts to close, and
+ * when it leaves the document).
  */
+export class SheetCoverEvent extends Event {
+  static readonly type = 'sheet-cover';
 
-type CoverListener = (px: number) => void;
-
-const covers = new Map<object, number>();
-const listeners = new Set<CoverListener>();
-let current = 0;
-
-/** The largest cover (px) of the open sheets; 0 when none is open. */
-export function sheetCover(): number {
-  return current;
+  constructor(
+    readonly sheet: object,
+    readonly px: number,
+  ) {
+    super(SheetCoverEvent.type);
+  }
 }
 
-/** Records that `sheet` covers the bottom `px` of the screen (0 or less: nothing any more). */
-export function reportSheetCover(sheet: object, px: number): void {
-  if (px > 0) covers.set(sheet, px);
-  else covers.delete(sheet);
-  const next = Math.max(0, ...covers.values());
-  if (next === current) return;
-  current = next;
-  for (const listener of listeners) listener(next);
+/**
+ * The largest cover of the sheets open at once, from their events. A sheet that reports 0 or
+ * less covers nothing any more.
+ */
+export class SheetCovers {
+  private readonly _covers = new Map<object, number>();
+
+  /** Records `event` and returns the largest cover now (0 when no sheet is open). */
+  record({ sheet, px }: SheetCoverEvent): number {
+    if (px > 0) this._covers.set(sheet, px);
+    else this._covers.delete(sheet);
+    return Math.max(0, ...this._covers.values());
+  }
 }
 
-/** Calls `listener` with every new cover; returns the function that stops it. */
-export function onSheetCoverChange(listener: CoverListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+declare global {
+  interface WindowEventMap {
+    'sheet-cover': SheetCoverEvent;
+  }
 }

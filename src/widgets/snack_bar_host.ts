@@ -3,7 +3,7 @@ import { customElement, query, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import type { SnackBarMode } from '../services/platform';
 import { withLineBreaks } from './line_breaks';
-import { onSheetCoverChange, sheetCover } from './sheet_cover';
+import { SheetCovers, type SheetCoverEvent } from './sheet_cover';
 
 interface SnackBarMessage {
   readonly id: number;
@@ -95,13 +95,16 @@ export class SnackBarHost extends LitElement {
   @state() private _current: SnackBarMessage | undefined;
   @state() private _leaving = false;
   /** px of the screen's bottom that an open sheet covers. */
-  @state() private _cover = sheetCover();
+  @state() private _cover = 0;
   @query('[popover]') private readonly _layer!: HTMLElement;
 
   private _queue: SnackBarMessage[] = [];
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _nextId = 0;
-  private _stopCoverUpdates: (() => void) | undefined;
+  private readonly _covers = new SheetCovers();
+  private readonly _onSheetCover = (event: SheetCoverEvent) => {
+    this._cover = this._covers.record(event);
+  };
 
   /**
    * Shows `text` for `durationMs` milliseconds. With `queue` it waits behind
@@ -121,13 +124,12 @@ export class SnackBarHost extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this._cover = sheetCover();
-    this._stopCoverUpdates = onSheetCoverChange((px) => (this._cover = px));
+    window.addEventListener('sheet-cover', this._onSheetCover);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this._stopCoverUpdates?.();
+    window.removeEventListener('sheet-cover', this._onSheetCover);
     clearTimeout(this._timer);
     this._queue = [];
     this._current = undefined;
