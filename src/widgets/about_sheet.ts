@@ -204,7 +204,7 @@ export class AboutSheet extends LitElement {
         <span class="entry-title">${withLineBreaks(title, /(?=[@.])/)}</span>
         <span class="entry-subtitle">${subtitle}</span>
       </span>
-      <md-text-button has-icon aria-label=${copyLabel} @click=${onCopy}>
+      <md-text-button .hasIcon=${true} aria-label=${copyLabel} @click=${onCopy}>
         <span slot="icon" class="copy-icon">${icon('content_copy')}</span>
         Copy
       </md-text-button>

@@ -366,7 +366,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
           </div>
         </div>
       </div>
-      <md-focus-ring for="tap"></md-focus-ring>
+      <md-focus-ring .htmlFor=${'tap'}></md-focus-ring>
       <span class="outline"></span>
       <div class="copy">
         <plain-tooltip text="Copy value">
