@@ -124,6 +124,12 @@ export class UnitPickerSheet extends LitElement {
     </ul>`;
   }
 
+  // Each entry is a plain button, not Material's `md-list-item type="button"`. That item draws the
+  // row as well, but it renders its button with role="listitem", and it moves `aria-label` and
+  // `aria-current` off its host without passing them on: in Chromium all eleven Length entries
+  // became unnamed list items with no selected one, and the audit flagged each of them
+  // (aria-allowed-role; aria-selected, the one state it passes on, is not allowed on a list item).
+  // It would also add 3.1 KB gzip to the picker.
   private _renderEntry(unit: UnitDefinition) {
     const selected = unit.id === this.selectedUnit?.id;
     return html`<li>

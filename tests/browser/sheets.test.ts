@@ -101,6 +101,22 @@ test.describe('unit picker', () => {
     await expect(pill(page, 'Inch (in)')).toBeFocused();
   });
 
+  test('works from the keyboard: Tab walks the entries in order, Enter chooses', async ({
+    page,
+  }) => {
+    const sheet = await openLengthPicker(page);
+    await pickerDialog(page).getByRole('button', { name: 'Close' }).focus();
+    const names = await sheet.locator('.name').allTextContents();
+    for (const name of names.slice(0, names.indexOf('Inch') + 1)) {
+      await page.keyboard.press('Tab');
+      await expect(sheet.getByRole('button', { name: new RegExp(`^${name} `) })).toBeFocused();
+    }
+    await page.keyboard.press('Enter');
+    await expect(picker(page)).toHaveCount(0);
+    await expect(valueField(page)).toHaveValue('7.874016');
+    await expect(pill(page, 'Inch (in)')).toBeFocused();
+  });
+
   test('choosing the selected unit only closes the sheet', async ({ page }) => {
     const sheet = await openLengthPicker(page);
     await sheet.getByRole('button', { name: /^Centimeter/ }).click();
