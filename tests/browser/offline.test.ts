@@ -1,6 +1,5 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { BUILD_FOLDER, waitForServiceWorker } from './service_worker';
 
@@ -9,29 +8,6 @@ interface ManifestIcon {
   sizes: string;
   type: string;
   purpose: string;
-}
-
-/**
- * Collects the page's content-security-policy violations, across reloads. The
- * listener is installed before any of the page's own scripts run.
- */
-async function watchPolicyViolations(page: Page): Promise<string[]> {
-  const violations: string[] = [];
-  await page.exposeBinding('reportPolicyViolation', (_source, text: string) => {
-    violations.push(text);
-  });
-  await page.addInitScript(() => {
-    document.addEventListener(
-      'securitypolicyviolation',
-      (event) => {
-        const report = (window as unknown as { reportPolicyViolation: (text: string) => void })
-          .reportPolicyViolation;
-        report(`${event.effectiveDirective} blocked ${event.blockedURI} (${event.sourceFile})`);
-      },
-      true,
-    );
-  });
-  return violations;
 }
 
 test.describe('installable app', () => {
@@ -168,7 +144,6 @@ test.describe('offline', () => {
     context,
     readClipboard,
   }) => {
-    const violations = await watchPolicyViolations(page);
     await openApp(page);
     // The first page is controlled at once (the worker claims it), with no second load.
     await waitForServiceWorker(page);
@@ -223,6 +198,5 @@ test.describe('offline', () => {
     const paths = answered.map((url) => new URL(url).pathname);
     expect(paths).toEqual(expect.arrayContaining(['/', '/assets/images/korvane_logo.png']));
     expect(paths.some((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
-    expect(violations).toEqual([]);
   });
 });

@@ -170,28 +170,9 @@ test('on a phone both sheets span the whole width', async ({ page }) => {
   await expectFullWidth();
 });
 
-test.describe('under a style policy without inline styles', () => {
-  // The page's own policy with 'unsafe-inline' taken out of style-src: styles may come only
-  // from the app's files and the CSS object model.
-  test.beforeEach(async ({ page }) => {
-    await page.route(
-      (url) => url.pathname === '/' || url.pathname.endsWith('/index.html'),
-      async (route) => {
-        const response = await route.fetch();
-        const body = (await response.text()).replace(/(style-src[^;"]*?) 'unsafe-inline'/, '$1');
-        expect(body).toMatch(/style-src 'self'[;"]/);
-        await route.fulfill({ response, body });
-      },
-    );
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-      document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.effectiveDirective} at ${event.sourceFile}:${event.lineNumber}`),
-      );
-    });
-  });
-
+// The shared fixture fails a test on any breach of the page's policy, which allows no inline
+// style: the sheets must size themselves through the CSS object model alone.
+test.describe('under the page policy', () => {
   test('both sheets open, move and close without a violation', async ({ page }) => {
     await openApp(page);
     const sheet = await openAbout(page);
@@ -212,9 +193,5 @@ test.describe('under a style policy without inline styles', () => {
       .toBeGreaterThan(500);
     await picker(page).getByRole('button', { name: /^Inch/ }).click();
     await expect(picker(page)).toHaveCount(0);
-
-    expect(
-      await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
-    ).toEqual([]);
   });
 });
