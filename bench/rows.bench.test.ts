@@ -11,6 +11,7 @@ import { UnitRepository } from '../src/models/unit';
 import { _HomeScreenState } from '../src/screens/home_screen_state';
 import type { PlatformServices } from '../src/services/platform';
 import { UnitFormatter } from '../src/utils/formatters';
+import { EXPECTED_CATALOGUE } from '../tests/support/catalogue';
 import { median } from './stats';
 
 const WARM_UP_RUNS = 500;
@@ -81,8 +82,9 @@ describe('one keystroke: rows derived and formatted', () => {
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
 
-    expect(figures).toHaveLength(9);
-    expect(figures.some((f) => f.name === 'Length' && f.units === 11)).toBe(true);
+    expect(figures.map((f) => [f.name, f.units])).toEqual(
+      EXPECTED_CATALOGUE.map((c) => [c.name, c.units.length]),
+    );
     expect(formattedChars).toBeGreaterThan(0);
   });
 });

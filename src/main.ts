@@ -2,6 +2,7 @@
 import 'virtual:theme.css';
 import './styles/global.css';
 import './quantaro_app';
+import './register_service_worker';
 
 /**
  * Starts the app: the theme's style sheet is part of the app's CSS, so it applies before the

@@ -34,12 +34,7 @@ export class _QuantaroAppState implements ReactiveController {
   /** Light after dark; dark after light or system. */
   readonly _toggleTheme = (): void => {
     this._themeMode = this._themeMode === 'dark' ? 'light' : 'dark';
-    const reduceMotion = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    if (document.startViewTransition && !reduceMotion) {
-      document.startViewTransition(() => this._applyThemeMode());
-    } else {
-      this._applyThemeMode();
-    }
+    this._applyThemeMode();
     this._host.requestUpdate();
   };
 
@@ -64,6 +59,11 @@ export class QuantaroApp extends LitElement {
     :host {
       display: block;
       height: 100dvh;
+    }
+    /* The screen's colours fade with the roles; a colour transition of its own would restart at
+       every frame of theirs and stretch the fade of the whole screen from 200 to about 380 ms. */
+    home-screen {
+      transition: none;
     }
   `;
 

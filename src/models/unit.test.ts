@@ -1,151 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { EXPECTED_CATALOGUE, type ExpectedCategory } from '../../tests/support/catalogue';
 import { randomSource } from '../../tests/support/random';
-import {
-  CategoryType,
-  UnitCategoryData,
-  UnitDefinition,
-  UnitRepository,
-  type CategoryIcon,
-} from './unit';
-
-/** id, symbol, and the value of one unit in the base unit (null for the offset units). */
-type UnitRow = readonly [id: string, symbol: string, factor: number | null];
-type CategoryRow = readonly [CategoryType, string, CategoryIcon, readonly UnitRow[]];
-
-// The catalogue as it must be, in display order.
-const expectedCatalogue: readonly CategoryRow[] = [
-  [
-    CategoryType.length,
-    'Length',
-    'straighten',
-    [
-      ['cm', 'cm', 0.01],
-      ['mm', 'mm', 0.001],
-      ['m', 'm', 1],
-      ['km', 'km', 1000],
-      ['inch', 'in', 0.0254],
-      ['foot', 'ft', 0.3048],
-      ['yard', 'yd', 0.9144],
-      ['mile', 'mi', 1609.344],
-      ['nmi', 'NM', 1852],
-      ['um', 'µm', 0.000001],
-      ['nm', 'nm', 0.000000001],
-    ],
-  ],
-  [
-    CategoryType.mass,
-    'Weight & Mass',
-    'fitness_center',
-    [
-      ['kg', 'kg', 1],
-      ['g', 'g', 0.001],
-      ['mg', 'mg', 0.000001],
-      ['lb', 'lb', 0.45359237],
-      ['oz', 'oz', 0.028349523125],
-      ['ton', 't', 1000],
-      ['stone', 'st', 6.35029318],
-      ['carat', 'ct', 0.0002],
-    ],
-  ],
-  [
-    CategoryType.temperature,
-    'Temperature',
-    'thermostat',
-    [
-      ['c', '°C', null],
-      ['f', '°F', null],
-      ['k', 'K', null],
-      ['r', '°R', null],
-    ],
-  ],
-  [
-    CategoryType.area,
-    'Area',
-    'crop_square',
-    [
-      ['sqm', 'm²', 1],
-      ['sqkm', 'km²', 1000000],
-      ['sqcm', 'cm²', 0.0001],
-      ['sqft', 'ft²', 0.09290304],
-      ['sqin', 'in²', 0.00064516],
-      ['sqyd', 'yd²', 0.83612736],
-      ['acre', 'ac', 4046.8564224],
-      ['hectare', 'ha', 10000],
-    ],
-  ],
-  [
-    CategoryType.volume,
-    'Volume',
-    'local_drink',
-    [
-      ['l', 'L', 1],
-      ['ml', 'mL', 0.001],
-      ['cum', 'm³', 1000],
-      ['cucm', 'cm³', 0.001],
-      ['gal_us', 'gal', 3.785411784],
-      ['qt_us', 'qt', 0.946352946],
-      ['pt_us', 'pt', 0.473176473],
-      ['floz_us', 'fl oz', 0.0295735295625],
-      ['cup_us', 'cup', 0.2365882365],
-      ['tbsp', 'tbsp', 0.01478676478125],
-      ['tsp', 'tsp', 0.00492892159375],
-    ],
-  ],
-  [
-    CategoryType.speed,
-    'Speed',
-    'speed',
-    [
-      ['kmh', 'km/h', 0.2777777777777778],
-      ['ms', 'm/s', 1],
-      ['mph', 'mph', 0.44704],
-      ['knot', 'kn', 0.514444],
-      ['fts', 'ft/s', 0.3048],
-    ],
-  ],
-  [
-    CategoryType.time,
-    'Time',
-    'schedule',
-    [
-      ['sec', 's', 1],
-      ['ms', 'ms', 0.001],
-      ['min', 'min', 60],
-      ['hr', 'h', 3600],
-      ['day', 'd', 86400],
-      ['week', 'wk', 604800],
-      ['year', 'yr', 31536000],
-    ],
-  ],
-  [
-    CategoryType.digitalStorage,
-    'Digital Storage',
-    'storage',
-    [
-      ['byte', 'B', 1],
-      ['kb', 'KB', 1024],
-      ['mb', 'MB', 1048576],
-      ['gb', 'GB', 1073741824],
-      ['tb', 'TB', 1099511627776],
-      ['bit', 'b', 0.125],
-      ['kbit', 'Kb', 128],
-      ['mbit', 'Mb', 131072],
-    ],
-  ],
-  [
-    CategoryType.pressure,
-    'Pressure',
-    'compress',
-    [
-      ['pa', 'Pa', 1],
-      ['kpa', 'kPa', 1000],
-      ['bar', 'bar', 100000],
-      ['psi', 'psi', 6894.757293168],
-      ['atm', 'atm', 101325],
-      ['mmhg', 'mmHg', 133.322387415],
-    ],
-  ],
-];
+import { CategoryType, UnitCategoryData, UnitDefinition, UnitRepository } from './unit';
 
 const baseUnitIds: Readonly<Record<CategoryType, string>> = {
   [CategoryType.length]: 'm',
@@ -186,28 +42,16 @@ function sampleValues(count: number, seed: number): number[] {
   return values;
 }
 
-const linearRows = expectedCatalogue.flatMap(([type, , , units]) =>
-  units
-    .filter((row): row is readonly [string, string, number] => row[2] !== null)
-    .map(([id, , factor]) => ({ type, id, factor })),
+/** Every unit but the temperature scales: a pure multiple of its base unit. */
+const linearUnits = EXPECTED_CATALOGUE.filter((c) => c.type !== CategoryType.temperature).flatMap(
+  (c) => c.units.map((u) => ({ type: c.type, ...u })),
 );
 
 describe('UnitRepository.categories', () => {
-  it('holds the nine categories in order, each with its name, chip icon, unit ids and symbols', () => {
-    const actual = UnitRepository.categories.map((c) => [
-      c.type,
-      c.name,
-      c.icon,
-      c.units.map((u) => [u.id, u.symbol]),
-    ]);
-    const expected = expectedCatalogue.map(([type, name, icon, units]) => [
-      type,
-      name,
-      icon,
-      units.map(([id, symbol]) => [id, symbol]),
-    ]);
-    expect(actual).toEqual(expected);
-    expect(UnitRepository.categories.flatMap((c) => c.units)).toHaveLength(68);
+  it('holds the nine categories in order, each with its name, chip icon and units', () => {
+    const shape = (categories: readonly (UnitCategoryData | ExpectedCategory)[]) =>
+      categories.map((c) => [c.type, c.name, c.icon, c.units.map((u) => [u.id, u.name, u.symbol])]);
+    expect(shape(UnitRepository.categories)).toEqual(shape(EXPECTED_CATALOGUE));
   });
 
   it('gives each category type its text form', () => {
@@ -296,22 +140,39 @@ describe('UnitRepository.categories', () => {
 });
 
 describe('linear units', () => {
-  const values = [1, -7.25, 0.1, 20, 123456.789, 1e-300, ...sampleValues(40, 7)];
-
-  it('multiply once by the factor to the base and divide once by it from the base', () => {
-    expect(linearRows).toHaveLength(64);
-    for (const { type, id, factor } of linearRows) {
-      const u = unit(type, id);
-      for (const x of values) {
-        expect(u.toBase(x), `${id} toBase ${x}`).toBe(x * factor);
-        expect(u.fromBase(x), `${id} fromBase ${x}`).toBe(x / factor);
+  it('each equal their definition in another unit of the category, tied to the base', () => {
+    const units = new Map(linearUnits.map((u) => [`${u.type} ${u.id}`, u]));
+    const near = (actual: number, expected: number) =>
+      Math.abs(actual - expected) <= Math.abs(expected) * 4 * Number.EPSILON;
+    const problems: string[] = [];
+    for (const { type, id, equals } of linearUnits) {
+      if (id === baseUnitIds[type]) {
+        if (equals) problems.push(`${id}: the base unit is defined by another`);
+        continue;
       }
+      if (!equals) {
+        problems.push(`${id}: no definition`);
+        continue;
+      }
+      const [amount, other] = equals;
+      const there = convert(type, id, other, 1);
+      const back = convert(type, other, id, amount);
+      if (!near(there, amount)) problems.push(`1 ${id} → ${there} ${other}, not ${amount}`);
+      if (!near(back, 1)) problems.push(`${amount} ${other} → ${back} ${id}, not 1`);
+      // Following the definitions must end at the base unit, so that together they fix every
+      // unit's size: a loop of units defined by one another would leave it open.
+      let reached = id;
+      for (let step = 0; step < units.size && reached !== baseUnitIds[type]; step++) {
+        reached = units.get(`${type} ${reached}`)?.equals?.[1] ?? reached;
+      }
+      if (reached !== baseUnitIds[type]) problems.push(`${id}: not tied to the base unit`);
     }
+    expect(problems).toEqual([]);
   });
 
   it('come back to within a few ulps after a round trip through the base', () => {
     const problems: string[] = [];
-    for (const { type, id } of linearRows) {
+    for (const { type, id } of linearUnits) {
       const u = unit(type, id);
       for (const x of sampleValues(200, id.length * 31 + 1)) {
         const back = u.fromBase(u.toBase(x));

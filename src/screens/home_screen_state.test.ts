@@ -298,7 +298,6 @@ describe('result rows', () => {
     expect(rows.map((r) => r.unit.id)).toEqual(
       category(CategoryType.length).units.map((u) => u.id),
     );
-    expect(rows).toHaveLength(11);
     expect(rows.filter((r) => r.isInput).map((r) => r.unit.id)).toEqual(['cm']);
     const value = (id: string) => rows.find((r) => r.unit.id === id)?.value;
     expect(value('cm')).toBe(20);
@@ -414,7 +413,7 @@ describe('result rows', () => {
     state._toggleSearch();
     expect(state._isSearching).toBe(false);
     expect(state._searchQuery).toBe('');
-    expect(state._resultRows()).toHaveLength(11);
+    expect(state._resultRows()).toHaveLength(category(CategoryType.length).units.length);
   });
 });
 
@@ -441,7 +440,7 @@ describe('sharing all conversions', () => {
     const { state, services } = prepare(CategoryType.length, 'cm', '12abc');
     state._shareAllConversions();
     const unitLines = services.writes[0].split('\n').filter((line) => line.startsWith('• '));
-    expect(unitLines).toHaveLength(11);
+    expect(unitLines).toHaveLength(category(CategoryType.length).units.length);
     expect(unitLines.every((line) => line.endsWith('): 0'))).toBe(true);
   });
 

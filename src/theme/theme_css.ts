@@ -22,6 +22,29 @@ function block(selector: string, properties: Record<string, string>): string {
   return `${selector} {\n${lines.join('\n')}\n}`;
 }
 
+/** A theme change fades every colour from one scheme to the other over this long. */
+const THEME_FADE_MS = 200;
+
+/**
+ * Makes a theme change fade. Each colour role is registered as a `<color>`, so the browser can
+ * interpolate it, and the root element transitions the roles; every element, shadow trees
+ * included, inherits the roles mid-fade. (A view transition cross-fades snapshots instead, but
+ * for its 250 ms every tap lands on the document element and reaches no control.)
+ */
+function fadeRules(roles: readonly string[]): string[] {
+  return [
+    ...roles.map(
+      (role) =>
+        `@property ${role} {\n  syntax: '<color>';\n  inherits: true;\n  initial-value: transparent;\n}`,
+    ),
+    block(':root', {
+      'transition-property': roles.join(', '),
+      'transition-duration': `${THEME_FADE_MS}ms`,
+    }),
+    '@media (prefers-reduced-motion: reduce) {\n  :root {\n    transition: none;\n  }\n}',
+  ];
+}
+
 function schemeBlock(selector: string, isDark: boolean): string {
   return block(selector, {
     'color-scheme': isDark ? 'dark' : 'light',
@@ -34,7 +57,7 @@ function schemeBlock(selector: string, isDark: boolean): string {
  * The document-level style sheet of the theme. The `data-theme` attribute of
  * the root element holds the `ThemeMode`; in system mode a media query picks
  * the scheme, so the displayed theme follows the platform at once, without any
- * script running.
+ * script running; a change of scheme fades over `THEME_FADE_MS`.
  */
 export function themeCss(): string {
   const typography: Record<string, string> = {
@@ -46,8 +69,10 @@ export function themeCss(): string {
     typography[`--md-sys-typescale-${role}-line-height`] = `${lineHeight}px`;
     typography[`--md-sys-typescale-${role}-weight`] = String(weight);
   }
+  const roles = ['--app-screen-background', ...Object.keys(colorSchemeProperties(false))];
   return [
     block(':root', typography),
+    ...fadeRules(roles),
     schemeBlock(":root, :root[data-theme='light']", false),
     schemeBlock(":root[data-theme='dark']", true),
     `@media (prefers-color-scheme: dark) {\n${schemeBlock(":root[data-theme='system']", true)}\n}`,

@@ -1,5 +1,5 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import '@material/web/button/filled-tonal-button.js';
 import '@material/web/button/text-button.js';
 import '@material/web/divider/divider.js';
@@ -7,7 +7,7 @@ import '@material/web/divider/divider.js';
 import { MAKER } from '../maker_config';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { withLineBreaks } from './line_breaks';
-import { presentSheet, type BottomSheet } from './bottom_sheet';
+import { presentInSheet, requestSheetClose } from './bottom_sheet';
 import { icon, type IconName } from './icons';
 
 const APP_TITLE = 'Quantaro Converter';
@@ -15,19 +15,19 @@ const LOGO_PATH = 'assets/images/korvane_logo.png';
 const CONFIRMATION_MS = 4000;
 
 /**
- * The About sheet: a modal bottom sheet as tall as its content, with the logo, the app's name,
- * tagline and version, and the maker's website and support e-mail, each with a Copy button.
+ * The About sheet's content, shown in a bottom sheet as tall as itself by {@link showAboutSheet}:
+ * the logo, the app's name, tagline and version, and the maker's website and support e-mail,
+ * each with a Copy button, and a Close button.
  *
  * Properties in: `services` (clipboard and snack bars), `websiteHost` and `supportEmail`
  * (default: the build's maker settings). Copying shows its confirmation (or the clipboard
  * failure) as a queued 4-second snack bar and leaves the sheet open.
- * Methods: `show()`. Events out: `close`, once the sheet has finished closing.
  */
 @customElement('about-sheet')
 export class AboutSheet extends LitElement {
   static override styles = css`
     :host {
-      display: contents;
+      display: block;
     }
     .content {
       display: flex;
@@ -90,11 +90,14 @@ export class AboutSheet extends LitElement {
       letter-spacing: 0.8px;
       color: var(--md-sys-color-primary);
     }
+    /* The Copy button moves under the text when the row cannot give the text at least its
+       longest unbreakable part: at 200 % zoom a phone's sheet is 158 px wide inside. */
     .entry {
       align-self: stretch;
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      gap: 16px;
+      gap: 4px 16px;
       min-height: 64px;
       padding: 8px 0;
       text-align: start;
@@ -111,8 +114,7 @@ export class AboutSheet extends LitElement {
       --md-icon-size: 22px;
     }
     .entry-text {
-      flex: 1;
-      min-width: 0;
+      flex: 1 1 0;
       display: flex;
       flex-direction: column;
     }
@@ -121,7 +123,6 @@ export class AboutSheet extends LitElement {
       line-height: 22px;
       font-weight: 700;
       color: var(--md-sys-color-on-surface);
-      overflow-wrap: anywhere;
     }
     .entry-subtitle {
       font-size: var(--md-sys-typescale-body-medium-size);
@@ -130,6 +131,7 @@ export class AboutSheet extends LitElement {
     }
     md-text-button {
       flex: none;
+      margin-inline-start: auto;
       --md-text-button-icon-size: 16px;
       --md-text-button-label-text-weight: 600;
       --md-text-button-leading-space: 12px;
@@ -160,42 +162,32 @@ export class AboutSheet extends LitElement {
   /** The maker's support e-mail address. */
   @property() supportEmail: string = MAKER.supportEmail;
 
-  @query('bottom-sheet') private _sheet!: BottomSheet;
-
-  /** Opens the sheet. */
-  async show(): Promise<void> {
-    await this.updateComplete;
-    await this._sheet.show();
-  }
-
   override render() {
     const logo = new URL(LOGO_PATH, document.baseURI).href;
     return html`
-      <bottom-sheet sizing="content" label=${APP_TITLE} @close=${this._onSheetClosed}>
-        <div class="content">
-          <div class="logo"><img src=${logo} alt="Korvane logo" /></div>
-          <h2>${APP_TITLE}</h2>
-          <p class="tagline">Instant All-in-One Multi-Unit Converter</p>
-          <span class="version">v1.0.0 • by Korvane</span>
-          <md-divider></md-divider>
-          <h3>SUPPORT &amp; CONTACT</h3>
-          ${this._renderEntry(
-            'language',
-            this.websiteHost,
-            'Official Website',
-            'Copy website address',
-            this._copyWebsite,
-          )}
-          ${this._renderEntry(
-            'email_outlined',
-            this.supportEmail,
-            'Customer Support',
-            'Copy e-mail address',
-            this._copyEmail,
-          )}
-          <md-filled-tonal-button @click=${this._close}>Close</md-filled-tonal-button>
-        </div>
-      </bottom-sheet>
+      <div class="content">
+        <div class="logo"><img src=${logo} alt="Korvane logo" /></div>
+        <h2>${APP_TITLE}</h2>
+        <p class="tagline">Instant All-in-One Multi-Unit Converter</p>
+        <span class="version">v1.0.0 • by Korvane</span>
+        <md-divider></md-divider>
+        <h3>SUPPORT &amp; CONTACT</h3>
+        ${this._renderEntry(
+          'language',
+          this.websiteHost,
+          'Official Website',
+          'Copy website address',
+          this._copyWebsite,
+        )}
+        ${this._renderEntry(
+          'email_outlined',
+          this.supportEmail,
+          'Customer Support',
+          'Copy e-mail address',
+          this._copyEmail,
+        )}
+        <md-filled-tonal-button @click=${this._close}>Close</md-filled-tonal-button>
+      </div>
     `;
   }
 
@@ -212,7 +204,7 @@ export class AboutSheet extends LitElement {
         <span class="entry-title">${withLineBreaks(title, /(?=[@.])/)}</span>
         <span class="entry-subtitle">${subtitle}</span>
       </span>
-      <md-text-button has-icon aria-label=${copyLabel} @click=${onCopy}>
+      <md-text-button .hasIcon=${true} aria-label=${copyLabel} @click=${onCopy}>
         <span slot="icon" class="copy-icon">${icon('content_copy')}</span>
         Copy
       </md-text-button>
@@ -235,11 +227,7 @@ export class AboutSheet extends LitElement {
   }
 
   private _close(): void {
-    this._sheet.close();
-  }
-
-  private _onSheetClosed(): void {
-    this.dispatchEvent(new Event('close'));
+    requestSheetClose(this);
   }
 }
 
@@ -248,9 +236,9 @@ export class AboutSheet extends LitElement {
  * document once it has closed.
  */
 export function showAboutSheet(options: { services: PlatformServices }): void {
-  const sheet = document.createElement('about-sheet');
-  sheet.services = options.services;
-  presentSheet(sheet);
+  const content = document.createElement('about-sheet');
+  content.services = options.services;
+  presentInSheet(content, { label: APP_TITLE });
 }
 
 declare global {

@@ -1,18 +1,27 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import '@material/web/divider/divider.js';
+import '@material/web/iconbutton/icon-button.js';
 
-/** How a sheet decides its height; see {@link BottomSheet}. */
-export type BottomSheetSizing = 'draggable' | 'content';
+import { icon } from './icons';
+import './plain_tooltip';
+import { SheetCoverEvent } from './sheet_cover';
+import {
+  SheetDrag,
+  glideStep,
+  glideStopped,
+  restingPose,
+  shownFraction,
+  slideFraction,
+  wheelPose,
+  type BottomSheetSizing,
+  type SheetGeometry,
+  type SheetPose,
+  type Settlement,
+} from './sheet_drag';
 
-/** Movement (px) a pointer must make before a press becomes a drag, so taps stay taps. */
-const DRAG_SLOP = 8;
-/** Downward release speed (px/ms) that counts as a fling; 700 logical px per second. */
-const FLING_VELOCITY = 0.7;
-/** How far (ms of travel at release speed) a fling carries a draggable sheet. */
-const FLING_PROJECTION_MS = 250;
-/** Only the most recent pointer samples describe the release speed. */
-const VELOCITY_WINDOW_MS = 100;
+export type { BottomSheetSizing } from './sheet_drag';
+
 /** Longest motion of the sheet; the timer also covers a transitionend that never comes. */
 const MOTION_MS = 250;
 
@@ -23,18 +32,10 @@ const MOTION_MS = 250;
  */
 const DOUBLE_TAP_GUARD_MS = 200;
 
-type Phase = 'closed' | 'opening' | 'open' | 'closing';
+/** The event a sheet's content fires to have the sheet close; see {@link requestSheetClose}. */
+const CLOSE_REQUEST = 'sheet-close-request';
 
-interface DragState {
-  pointerId: number;
-  startY: number;
-  lastY: number;
-  /** Pressed on the scrolling body: the drag may scroll it once the sheet cannot move. */
-  fromBody: boolean;
-  active: boolean;
-  containerHeight: number;
-  samples: { t: number; y: number }[];
-}
+type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
 function prefersReducedMotion(): boolean {
   return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -49,25 +50,23 @@ function deepActiveElement(): HTMLElement | null {
 
 /**
  * A modal Material 3 bottom sheet on a `<dialog>` opened with `showModal()`: focus moves into
- * it, the page behind is inert, Escape and a tap on the scrim close it, and focus returns to
- * the control that had it before opening.
+ * it, the page behind is inert, Escape, the system Back gesture (the dialog's close request) and
+ * a tap on the scrim close it with its slide-down motion, and focus returns to the control that
+ * had it before opening. Its content is the element's children; {@link presentInSheet} builds,
+ * opens and removes one.
  *
  * Properties in:
  * - `label`: the dialog's accessible name.
- * - `sizing`:
- *   - `'draggable'`: the sheet is `initialFraction` of the viewport height tall when it opens
- *     and can be dragged between `minFraction` and `maxFraction`; releasing it at the minimum
- *     (or flinging it there) closes it. Drags on the scrolling body first grow the sheet to
- *     its maximum and then scroll the body; a downward drag scrolls the body back to its top
- *     and then shrinks the sheet.
- *   - `'content'` (default): the sheet is as tall as its content, up to the full viewport;
- *     dragging it down by more than half its height, or flinging it down, closes it; a
- *     shorter drag springs back.
- * - Slots: `header` stays put above the default slot, which scrolls. The drag handle is the
- *   sheet's own; it, the header and the body all drag the sheet.
+ * - `headline`: shows `label` as a title with a Close button above the content, where it stays
+ *   while the content scrolls.
+ * - `sizing`: `'content'` (default) or `'draggable'` with `initialFraction`, `minFraction` and
+ *   `maxFraction` of the viewport height; see {@link BottomSheetSizing}. The drag handle, the
+ *   headline and the content all drag the sheet.
  *
- * Methods: `show()` opens it, `close()` closes it with its animation.
+ * Methods: `show()` opens it, `close()` closes it with its animation; content closes it with
+ * {@link requestSheetClose}.
  * Events out: `close`, once the sheet has finished closing, so its owner can remove it.
+ * While open, it tells how much of the screen it covers with a `SheetCoverEvent`.
  */
 @customElement('bottom-sheet')
 export class BottomSheet extends LitElement {
@@ -137,6 +136,14 @@ export class BottomSheet extends LitElement {
         transform ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1),
         height ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1);
     }
+    /* Sizes come in as custom properties set through the CSS object model, which a policy
+       without inline styles allows. */
+    .draggable .sheet {
+      height: var(--sheet-height);
+    }
+    .open .sheet {
+      transform: translateY(var(--sheet-slide, 0px));
+    }
     .closing .sheet {
       transition-timing-function: cubic-bezier(0.3, 0, 0.8, 0.15);
     }
@@ -162,6 +169,24 @@ export class BottomSheet extends LitElement {
     .header {
       flex: none;
     }
+    .headline {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 0 12px 8px 24px;
+    }
+    h2 {
+      flex: 1;
+      min-width: 0;
+      margin: 0;
+      font-size: var(--md-sys-typescale-title-medium-size);
+      line-height: var(--md-sys-typescale-title-medium-line-height);
+      font-weight: 700;
+      color: var(--md-sys-color-on-surface);
+    }
+    md-icon-button {
+      --md-icon-button-icon-color: var(--md-sys-color-on-surface-variant);
+    }
     .body {
       flex: 1 1 auto;
       min-height: 0;
@@ -181,8 +206,11 @@ export class BottomSheet extends LitElement {
     }
   `;
 
-  /** Accessible name of the dialog. */
+  /** Accessible name of the dialog, and its title with `headline`. */
   @property() label = '';
+
+  /** Shows `label` as a title with a Close button above the content. */
+  @property({ type: Boolean }) headline = false;
 
   /** Draggable fraction of the viewport, or the height of the content. */
   @property() sizing: BottomSheetSizing = 'content';
@@ -198,11 +226,7 @@ export class BottomSheet extends LitElement {
 
   @state() private _phase: Phase = 'closed';
 
-  /** Current height as a fraction of the viewport; below the minimum the sheet slides down. */
-  @state() private _extent = 0.5;
-
-  /** How far (px) the sheet is dragged below its resting place (content sizing). */
-  @state() private _offset = 0;
+  @state() private _pose: SheetPose = restingPose(0.5);
 
   @state() private _dragging = false;
 
@@ -210,17 +234,23 @@ export class BottomSheet extends LitElement {
   @query('.sheet') private _sheet!: HTMLElement;
   @query('.body') private _body!: HTMLElement;
 
-  private _drag: DragState | undefined;
+  private _drag: SheetDrag | undefined;
+  private _dragPointer = 0;
   private _suppressClick = false;
   private _opener: HTMLElement | null = null;
   private _closeTimer: number | undefined;
-  private _momentumFrame: number | undefined;
+  private _glideFrame: number | undefined;
   /** When the sheet last opened (performance.now()), to tell a stray second tap from a dismissal. */
   private _openedAt = 0;
+  /** A content-sized sheet changes height with its content, a draggable one with the window. */
+  private readonly _resizes = new ResizeObserver(() => this._reportCover());
 
-  /** Whether the sheet is showing or on its way in or out. */
-  get isOpen(): boolean {
-    return this._phase !== 'closed';
+  constructor() {
+    super();
+    this.addEventListener(CLOSE_REQUEST, (event) => {
+      event.stopPropagation();
+      this.close();
+    });
   }
 
   /** Opens the sheet with its slide-up motion and moves focus into it. */
@@ -228,8 +258,7 @@ export class BottomSheet extends LitElement {
     if (this._phase !== 'closed') return;
     await this.updateComplete;
     this._opener = deepActiveElement();
-    this._extent = this.initialFraction;
-    this._offset = 0;
+    this._pose = restingPose(this.initialFraction);
     this._phase = 'opening';
     await this.updateComplete;
     this._dialog.showModal();
@@ -254,26 +283,36 @@ export class BottomSheet extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     window.clearTimeout(this._closeTimer);
-    this._stopMomentum();
+    this._stopGlide();
+    this._resizes.disconnect();
+    this._tellCover(0);
+  }
+
+  protected override firstUpdated(): void {
+    this._resizes.observe(this._sheet);
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    if (changed.has('_pose') || changed.has('_phase') || changed.has('sizing')) {
+      const style = this._sheet.style;
+      if (this.sizing === 'draggable') {
+        style.setProperty(
+          '--sheet-height',
+          `${shownFraction(this._pose, this.minFraction) * 100}%`,
+        );
+        style.setProperty('--sheet-slide', `${slideFraction(this._pose, this.minFraction) * 100}%`);
+      } else {
+        style.removeProperty('--sheet-height');
+        style.setProperty('--sheet-slide', `${this._pose.offset}px`);
+      }
+      this._reportCover();
+    }
   }
 
   override render() {
-    const draggable = this.sizing === 'draggable';
-    const open = this._phase === 'open';
-    const styles: Record<string, string> = {};
-    if (draggable) {
-      const shown = Math.max(this._extent, this.minFraction);
-      styles.height = `${shown * 100}%`;
-    }
-    if (open) {
-      const below = draggable
-        ? `${(Math.max(0, this.minFraction - this._extent) * 100) / this._shownFraction()}%`
-        : `${this._offset}px`;
-      styles.transform = `translateY(${below})`;
-    }
     const classes = [
-      draggable ? 'draggable' : 'content',
-      open ? 'open' : '',
+      this.sizing === 'draggable' ? 'draggable' : 'content',
+      this._phase === 'open' ? 'open' : '',
       this._phase === 'closing' ? 'closing' : '',
       this._dragging ? 'dragging' : '',
     ].join(' ');
@@ -283,44 +322,70 @@ export class BottomSheet extends LitElement {
         aria-label=${this.label}
         @cancel=${this._onCancel}
         @close=${this._onDialogClosed}
+        @pointermove=${this._onPointerMove}
+        @pointerup=${this._onPointerUp}
+        @pointercancel=${this._onPointerCancel}
       >
         <div class="scrim" @click=${this._onScrimClick} @wheel=${this._onScrimWheel}></div>
         <div
           class="sheet"
           tabindex="-1"
           autofocus
-          style=${styleMap(styles)}
           @pointerdown=${this._onPointerDown}
-          @pointermove=${this._onPointerMove}
-          @pointerup=${this._onPointerUp}
-          @pointercancel=${this._onPointerCancel}
           @click=${{ handleEvent: (e: Event) => this._onClickCapture(e), capture: true }}
           @transitionend=${this._onTransitionEnd}
         >
           <div class="handle-zone" aria-hidden="true"><div class="handle"></div></div>
-          <div class="header"><slot name="header"></slot></div>
+          ${this.headline ? this._renderHeadline() : nothing}
           <div class="body" @wheel=${this._onBodyWheel}><slot></slot></div>
         </div>
       </dialog>
     `;
   }
 
-  /** Fraction of the viewport the sheet occupies on screen: its height before sliding down. */
-  private _shownFraction(): number {
-    return Math.max(this._extent, this.minFraction);
+  private _renderHeadline() {
+    return html`<div class="header">
+      <div class="headline">
+        <h2>${this.label}</h2>
+        <plain-tooltip text="Close">
+          <md-icon-button aria-label="Close" @click=${this.close}>${icon('close')}</md-icon-button>
+        </plain-tooltip>
+      </div>
+      <md-divider></md-divider>
+    </div>`;
+  }
+
+  /**
+   * Tells floating messages how much of the bottom of the screen the sheet covers where it
+   * rests: nothing once it is on its way out.
+   */
+  private _reportCover(): void {
+    if (this._phase !== 'open') {
+      this._tellCover(0);
+      return;
+    }
+    const container = this._viewportHeight();
+    const cover =
+      this.sizing === 'draggable'
+        ? Math.min(1, this._pose.extent) * container
+        : this._sheet.offsetHeight - this._pose.offset;
+    this._tellCover(Math.min(container, cover));
+  }
+
+  private _tellCover(px: number): void {
+    window.dispatchEvent(new SheetCoverEvent(this, px));
   }
 
   private _onCancel(event: Event): void {
-    // Escape: run the closing motion instead of vanishing. When the browser refuses to let the
-    // cancel be held back, the dialog closes at once and _onDialogClosed tidies up.
+    // Escape or the system Back gesture: run the closing motion instead of vanishing. When the
+    // browser refuses to let the request be held back (a second Back without a tap between),
+    // the dialog closes at once and _onDialogClosed tidies up.
     event.preventDefault();
     this.close();
   }
 
   private _onDialogClosed(): void {
-    if (this._phase === 'open' || this._phase === 'opening' || this._phase === 'closing') {
-      this._finishClose();
-    }
+    if (this._phase !== 'closed') this._finishClose();
   }
 
   private _onScrimClick(): void {
@@ -336,12 +401,10 @@ export class BottomSheet extends LitElement {
   }
 
   private _onBodyWheel(event: WheelEvent): void {
-    // Like a drag up, scrolling towards the end first grows a draggable sheet to its maximum.
-    if (this.sizing !== 'draggable' || event.deltaY <= 0 || this._extent >= this.maxFraction) {
-      return;
-    }
+    const pose = wheelPose(this._pose, event.deltaY, this._geometry());
+    if (!pose) return;
     event.preventDefault();
-    this._extent = Math.min(this.maxFraction, this._extent + event.deltaY / this._viewportHeight());
+    this._pose = pose;
   }
 
   private _onTransitionEnd(event: TransitionEvent): void {
@@ -366,61 +429,60 @@ export class BottomSheet extends LitElement {
     return this._dialog.getBoundingClientRect().height || window.innerHeight;
   }
 
-  private _sheetHeight(): number {
-    return this._sheet.getBoundingClientRect().height;
+  private _geometry(): SheetGeometry {
+    return {
+      sizing: this.sizing,
+      minFraction: this.minFraction,
+      maxFraction: this.maxFraction,
+      containerHeight: this._viewportHeight(),
+      sheetHeight: this._sheet.getBoundingClientRect().height,
+    };
   }
 
-  // Dragging. A press becomes a drag once it has moved DRAG_SLOP px; from then on the pointer is
-  // captured by the sheet and the click that would end the press is swallowed.
+  // Dragging: the pointer events go to a SheetDrag, which decides; a press that became a drag
+  // captures the pointer, and the click that would end it is swallowed. Moves are heard on the
+  // whole dialog: a mouse (which has no implicit capture) that leaves the sheet before it has
+  // moved DRAG_SLOP px, as a quick drag up from the handle does, still drags it.
 
   private _onPointerDown(event: PointerEvent): void {
-    this._stopMomentum();
+    this._stopGlide();
     this._suppressClick = false;
     if (this._phase !== 'open' || this._drag) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    this._drag = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      lastY: event.clientY,
-      fromBody: event.composedPath().includes(this._body),
-      active: false,
-      containerHeight: this._viewportHeight(),
-      samples: [{ t: event.timeStamp, y: event.clientY }],
-    };
+    const fromBody = event.composedPath().includes(this._body);
+    this._drag = new SheetDrag(this._geometry(), fromBody, event.timeStamp, event.clientY);
+    this._dragPointer = event.pointerId;
   }
 
   private _onPointerMove(event: PointerEvent): void {
     const drag = this._drag;
-    if (!drag || event.pointerId !== drag.pointerId) return;
-    if (!drag.active) {
-      if (Math.abs(event.clientY - drag.startY) < DRAG_SLOP) return;
-      // The whole movement since the press counts, so the sheet stays under the finger.
-      drag.active = true;
+    if (!drag || event.pointerId !== this._dragPointer) return;
+    const wasDragging = drag.active;
+    const step = drag.move(this._pose, event.timeStamp, event.clientY, this._body.scrollTop);
+    if (!step) return;
+    if (!wasDragging) {
       this._dragging = true;
       this._sheet.setPointerCapture(event.pointerId);
     }
-    const dy = event.clientY - drag.lastY;
-    drag.lastY = event.clientY;
-    drag.samples.push({ t: event.timeStamp, y: event.clientY });
-    const since = event.timeStamp - VELOCITY_WINDOW_MS;
-    while (drag.samples.length > 2 && drag.samples[0].t < since) drag.samples.shift();
-    this._applyDrag(dy, drag);
+    this._pose = step.pose;
+    if (step.scrollBy !== 0) this._body.scrollTop += step.scrollBy;
   }
 
   private _onPointerUp(event: PointerEvent): void {
     const drag = this._drag;
-    if (!drag || event.pointerId !== drag.pointerId) return;
+    if (!drag || event.pointerId !== this._dragPointer) return;
     if (drag.active) {
       this._suppressClick = true;
-      this._settle(this._velocity(drag, event), drag);
+      const scrollTop = this._body.scrollTop;
+      this._settle(drag.release(this._pose, event.timeStamp, event.clientY, scrollTop));
     }
     this._endDrag();
   }
 
   private _onPointerCancel(event: PointerEvent): void {
     const drag = this._drag;
-    if (!drag || event.pointerId !== drag.pointerId) return;
-    if (drag.active) this._settle(0, drag);
+    if (!drag || event.pointerId !== this._dragPointer) return;
+    if (drag.active) this._settle(drag.cancel(this._pose, this._body.scrollTop));
     this._endDrag();
   }
 
@@ -435,117 +497,73 @@ export class BottomSheet extends LitElement {
     const drag = this._drag;
     this._drag = undefined;
     this._dragging = false;
-    if (drag?.active && this._sheet?.hasPointerCapture(drag.pointerId)) {
-      this._sheet.releasePointerCapture(drag.pointerId);
+    if (drag?.active && this._sheet?.hasPointerCapture(this._dragPointer)) {
+      this._sheet.releasePointerCapture(this._dragPointer);
     }
   }
 
-  /** Release speed in px/ms, positive downwards. */
-  private _velocity(drag: DragState, event: PointerEvent): number {
-    const first = drag.samples[0];
-    const dt = event.timeStamp - first.t;
-    if (dt <= 0 || event.timeStamp - drag.samples[drag.samples.length - 1].t > VELOCITY_WINDOW_MS) {
-      return 0;
-    }
-    return (event.clientY - first.y) / dt;
-  }
-
-  /** Moves the sheet, then its body, by a finger movement of `dy` px (positive downwards). */
-  private _applyDrag(dy: number, drag: DragState): void {
-    if (dy < 0) {
-      const left = this._grow(-dy, drag.containerHeight);
-      if (left > 0 && drag.fromBody) this._body.scrollTop += left;
-    } else if (dy > 0) {
-      let left = dy;
-      if (drag.fromBody && this._body.scrollTop > 0) {
-        const scrolled = Math.min(this._body.scrollTop, left);
-        this._body.scrollTop -= scrolled;
-        left -= scrolled;
-      }
-      if (left > 0) this._shrink(left, drag.containerHeight);
-    }
-  }
-
-  /** Raises the sheet by up to `px`; returns the part it could not take. */
-  private _grow(px: number, containerHeight: number): number {
-    if (this.sizing === 'draggable') {
-      const next = Math.min(this.maxFraction, this._extent + px / containerHeight);
-      const used = Math.max(0, (next - this._extent) * containerHeight);
-      this._extent = Math.max(next, this._extent);
-      return px - used;
-    }
-    const used = Math.min(this._offset, px);
-    this._offset -= used;
-    return px - used;
-  }
-
-  private _shrink(px: number, containerHeight: number): void {
-    if (this.sizing === 'draggable') {
-      this._extent = Math.max(0, this._extent - px / containerHeight);
-    } else {
-      this._offset = Math.min(this._sheetHeight(), this._offset + px);
-    }
-  }
-
-  /** Decides where a released sheet goes: closed, sprung back, carried on, or left in place. */
-  private _settle(velocity: number, drag: DragState): void {
-    if (this.sizing === 'content') {
-      if (velocity > FLING_VELOCITY || this._offset > this._sheetHeight() / 2) this.close();
-      else if (velocity < -FLING_VELOCITY && drag.fromBody) this._startMomentum(velocity);
-      else this._offset = 0;
-      return;
-    }
-    const epsilon = 1e-6;
-    if (this._extent <= this.minFraction + epsilon) {
+  private _settle(settlement: Settlement): void {
+    if (settlement.close) {
       this.close();
       return;
     }
-    const atMax = this._extent >= this.maxFraction - epsilon;
-    if (drag.fromBody && ((velocity < 0 && atMax) || (velocity > 0 && this._body.scrollTop > 0))) {
-      this._startMomentum(velocity);
-      return;
-    }
-    if (Math.abs(velocity) < FLING_VELOCITY) return;
-    const projected = this._extent - (velocity * FLING_PROJECTION_MS) / drag.containerHeight;
-    if (projected <= this.minFraction) this.close();
-    else this._extent = Math.min(this.maxFraction, projected);
+    this._pose = settlement.pose;
+    if (settlement.glide !== 0) this._startGlide(settlement.glide);
   }
 
   /** Lets the body glide on after a touch fling, slowing down as a native scroll would. */
-  private _startMomentum(velocity: number): void {
-    let speed = -velocity;
+  private _startGlide(velocity: number): void {
+    let speed = velocity;
     let last = performance.now();
-    const step = (now: number) => {
-      const dt = Math.min(32, now - last);
+    const frame = (now: number) => {
+      const step = glideStep(speed, now - last);
       last = now;
+      speed = step.speed;
       const before = this._body.scrollTop;
-      this._body.scrollTop = before + speed * dt;
-      speed *= Math.pow(0.95, dt / 16);
-      if (Math.abs(speed) < 0.02 || this._body.scrollTop === before) {
-        this._momentumFrame = undefined;
+      this._body.scrollTop = before + step.scrollBy;
+      if (glideStopped(speed) || this._body.scrollTop === before) {
+        this._glideFrame = undefined;
         return;
       }
-      this._momentumFrame = requestAnimationFrame(step);
+      this._glideFrame = requestAnimationFrame(frame);
     };
-    this._momentumFrame = requestAnimationFrame(step);
+    this._glideFrame = requestAnimationFrame(frame);
   }
 
-  private _stopMomentum(): void {
-    if (this._momentumFrame !== undefined) cancelAnimationFrame(this._momentumFrame);
-    this._momentumFrame = undefined;
+  private _stopGlide(): void {
+    if (this._glideFrame !== undefined) cancelAnimationFrame(this._glideFrame);
+    this._glideFrame = undefined;
   }
-}
-
-/** An element that opens with `show()` and fires `close` once it has finished closing. */
-export interface PresentableSheet extends HTMLElement {
-  show(): Promise<void>;
 }
 
 /**
- * Adds `sheet` to the document and opens it; once it has closed it removes itself again, so a
- * sheet opened by a tap lives exactly as long as it is on screen.
+ * Closes the sheet that `content` is shown in, with its motion. For the content's own controls
+ * (a Close button, a choice that ends the sheet's task).
  */
-export function presentSheet(sheet: PresentableSheet): void {
+export function requestSheetClose(content: Element): void {
+  content.dispatchEvent(new Event(CLOSE_REQUEST, { bubbles: true, composed: true }));
+}
+
+/** How {@link presentInSheet} shows its content. */
+export interface SheetOptions {
+  /** The sheet's accessible name; with `headline`, also its title. */
+  label: string;
+  /** Show `label` as a title with a Close button above the content. */
+  headline?: boolean;
+  sizing?: BottomSheetSizing;
+}
+
+/**
+ * Shows `content` in a bottom sheet over the page and opens it; once the sheet has closed it
+ * leaves the document with its content, so a sheet opened by a tap lives exactly as long as it
+ * is on screen.
+ */
+export function presentInSheet(content: HTMLElement, options: SheetOptions): void {
+  const sheet = document.createElement('bottom-sheet');
+  sheet.label = options.label;
+  sheet.headline = options.headline ?? false;
+  sheet.sizing = options.sizing ?? 'content';
+  sheet.append(content);
   sheet.addEventListener('close', () => sheet.remove(), { once: true });
   document.body.append(sheet);
   void sheet.show();

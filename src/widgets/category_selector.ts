@@ -116,8 +116,8 @@ export class CategorySelector extends LitElement {
         // glyph takes that slot instead, so a chip shows its glyph in both states.
         return html`<md-filter-chip
           ?selected=${selected}
-          has-icon
-          has-selected-icon
+          .hasIcon=${true}
+          .hasSelectedIcon=${true}
           data-type=${category.type}
           @click=${(event: Event) => this._onChipClick(event, category)}
           ><span class="glyph" slot=${selected ? 'selected-icon' : 'icon'}

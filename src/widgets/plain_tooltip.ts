@@ -145,7 +145,24 @@ export class PlainTooltip extends LitElement {
     if (!this._swallowClick) return;
     this._swallowClick = false;
     event.preventDefault();
-    event.stopImmediatePropagation();
+    // Material's ripple ends a touch press only on the click, in the control's shadow tree; a
+    // click stopped out here would leave the pressed layer on until the next tap. So the click
+    // goes on through that tree and stops at its root, before any listener on the control.
+    const control = event
+      .composedPath()
+      .find((node): node is Element => node instanceof Element && node.parentElement === this);
+    const shadow = control?.shadowRoot;
+    if (!shadow) {
+      event.stopImmediatePropagation();
+      return;
+    }
+    shadow.addEventListener(
+      'click',
+      (arriving) => {
+        if (arriving === event) arriving.stopImmediatePropagation();
+      },
+      { once: true },
+    );
   };
 
   private readonly _onFocusIn = (event: FocusEvent) => {

@@ -2,12 +2,20 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import type { SnackBarMode } from '../services/platform';
+import { withLineBreaks } from './line_breaks';
+import { SheetCovers, type SheetCoverEvent } from './sheet_cover';
 
 interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
 }
+
+/**
+ * A copied address wraps before its "@" and before a "." that starts a name part, as the About
+ * sheet shows it; the "." of a number such as 0.0002 is no break.
+ */
+const ADDRESS_BREAKS = /(?=[@.][^\d\s.])/u;
 
 /** Matches the exit transition below, so the next message waits for it. */
 const EXIT_MS = 150;
@@ -25,22 +33,30 @@ const EXIT_MS = 150;
 @customElement('snack-bar-host')
 export class SnackBarHost extends LitElement {
   static override styles = css`
+    /* The layer spans the screen above whatever covers its bottom (the safe area, or an open
+       sheet, whose height comes in as --sheet-cover); the bar rests at its foot, or at its top
+       when there is no room. */
     [popover] {
       position: fixed;
-      inset: auto 0 0 0;
+      inset: 0 0 var(--sheet-cover, env(safe-area-inset-bottom, 0px)) 0;
+      width: auto;
+      height: auto;
+      max-width: none;
+      max-height: none;
       margin: 0;
-      padding: 0 16px calc(16px + env(safe-area-inset-bottom, 0px));
+      padding: calc(16px + env(safe-area-inset-top, 0px)) 16px 16px;
       border: 0;
       background: transparent;
-      width: 100%;
-      max-width: none;
       box-sizing: border-box;
       overflow: visible;
       pointer-events: none;
       display: flex;
-      justify-content: center;
+      flex-direction: column;
+      align-items: center;
+      justify-content: safe flex-end;
     }
     .bar {
+      flex: none;
       box-sizing: border-box;
       width: 100%;
       max-width: 600px;
@@ -78,11 +94,17 @@ export class SnackBarHost extends LitElement {
 
   @state() private _current: SnackBarMessage | undefined;
   @state() private _leaving = false;
+  /** px of the screen's bottom that an open sheet covers. */
+  @state() private _cover = 0;
   @query('[popover]') private readonly _layer!: HTMLElement;
 
   private _queue: SnackBarMessage[] = [];
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _nextId = 0;
+  private readonly _covers = new SheetCovers();
+  private readonly _onSheetCover = (event: SheetCoverEvent) => {
+    this._cover = this._covers.record(event);
+  };
 
   /**
    * Shows `text` for `durationMs` milliseconds. With `queue` it waits behind
@@ -100,11 +122,23 @@ export class SnackBarHost extends LitElement {
     }
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('sheet-cover', this._onSheetCover);
+  }
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    window.removeEventListener('sheet-cover', this._onSheetCover);
     clearTimeout(this._timer);
     this._queue = [];
     this._current = undefined;
+  }
+
+  protected override updated(): void {
+    // Through the CSS object model: the content-security policy allows no inline style.
+    if (this._cover > 0) this._layer.style.setProperty('--sheet-cover', `${this._cover}px`);
+    else this._layer.style.removeProperty('--sheet-cover');
   }
 
   protected override render() {
@@ -114,7 +148,9 @@ export class SnackBarHost extends LitElement {
         message
           ? keyed(
               message.id,
-              html`<div class="bar ${this._leaving ? 'leaving' : ''}">${message.text}</div>`,
+              html`<div class="bar ${this._leaving ? 'leaving' : ''}">
+                ${withLineBreaks(message.text, ADDRESS_BREAKS)}
+              </div>`,
             )
           : nothing
       }

@@ -1,47 +1,26 @@
 import { LitElement, css, html, nothing } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
-import '@material/web/divider/divider.js';
+import { customElement, property } from 'lit/decorators.js';
 import '@material/web/focus/md-focus-ring.js';
-import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
-import { presentSheet, type BottomSheet } from './bottom_sheet';
+import { presentInSheet, requestSheetClose } from './bottom_sheet';
 import { icon } from './icons';
-import './plain_tooltip';
 
 /**
- * The unit picker: a draggable modal bottom sheet listing every unit of `category` in catalogue
- * order, with `selectedUnit` (matched by `id`) marked.
+ * The unit picker's list, shown in a draggable bottom sheet by {@link showUnitPickerSheet}: every
+ * unit of `category` in catalogue order, with `selectedUnit` (matched by `id`) marked.
  *
  * Properties in: `category`, `selectedUnit`, both a snapshot taken when the sheet opens; the
  * list is not refreshed while it is open.
  * Callbacks out: `onUnitSelected(unit)`, called when an entry is tapped (the selected one too),
  * before the sheet closes.
- * Methods: `show()`. Events out: `close`, once the sheet has finished closing.
  */
 @customElement('unit-picker-sheet')
 export class UnitPickerSheet extends LitElement {
   static override styles = css`
     :host {
-      display: contents;
-    }
-    .header {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 0 12px 8px 24px;
-    }
-    h2 {
-      flex: 1;
-      margin: 0;
-      font-size: var(--md-sys-typescale-title-medium-size);
-      line-height: var(--md-sys-typescale-title-medium-line-height);
-      font-weight: 700;
-      color: var(--md-sys-color-on-surface);
-    }
-    md-icon-button {
-      --md-icon-button-icon-color: var(--md-sys-color-on-surface-variant);
+      display: block;
     }
     ul {
       list-style: none;
@@ -118,6 +97,14 @@ export class UnitPickerSheet extends LitElement {
       color: var(--md-sys-color-primary);
       --md-icon-size: 24px;
     }
+    /* At 200 % zoom a phone is 206 px wide: with the usual spacing a selected row leaves its
+       name 68 px, less than "Centimeter" takes. */
+    @media (max-width: 300px) {
+      button {
+        gap: 12px;
+        padding-inline: 8px 12px;
+      }
+    }
   `;
 
   /** The category whose units are listed. */
@@ -129,38 +116,20 @@ export class UnitPickerSheet extends LitElement {
   /** Called with the tapped unit, just before the sheet closes. */
   @property({ attribute: false }) onUnitSelected?: (unit: UnitDefinition) => void;
 
-  @query('bottom-sheet') private _sheet!: BottomSheet;
-
-  /** Opens the sheet. */
-  async show(): Promise<void> {
-    await this.updateComplete;
-    await this._sheet.show();
-  }
-
   override render() {
     const category = this.category;
     if (!category) return nothing;
-    const title = `Select ${category.name} Unit`;
-    return html`
-      <bottom-sheet sizing="draggable" label=${title} @close=${this._onSheetClosed}>
-        <div slot="header">
-          <div class="header">
-            <h2>${title}</h2>
-            <plain-tooltip text="Close">
-              <md-icon-button aria-label="Close" @click=${this._close}>
-                ${icon('close')}
-              </md-icon-button>
-            </plain-tooltip>
-          </div>
-          <md-divider></md-divider>
-        </div>
-        <ul>
-          ${category.units.map((unit) => this._renderEntry(unit))}
-        </ul>
-      </bottom-sheet>
-    `;
+    return html`<ul>
+      ${category.units.map((unit) => this._renderEntry(unit))}
+    </ul>`;
   }
 
+  // Each entry is a plain button, not Material's `md-list-item type="button"`. That item draws the
+  // row as well, but it renders its button with role="listitem", and it moves `aria-label` and
+  // `aria-current` off its host without passing them on: in Chromium all eleven Length entries
+  // became unnamed list items with no selected one, and the audit flagged each of them
+  // (aria-allowed-role; aria-selected, the one state it passes on, is not allowed on a list item).
+  // It would also add 3.1 KB gzip to the picker.
   private _renderEntry(unit: UnitDefinition) {
     const selected = unit.id === this.selectedUnit?.id;
     return html`<li>
@@ -187,15 +156,7 @@ export class UnitPickerSheet extends LitElement {
     // The state ignores a unit that is already the input unit, so the selected entry needs no
     // special case: it, too, reports and closes.
     this.onUnitSelected?.(unit);
-    this._close();
-  }
-
-  private _close(): void {
-    this._sheet.close();
-  }
-
-  private _onSheetClosed(): void {
-    this.dispatchEvent(new Event('close'));
+    requestSheetClose(this);
   }
 }
 
@@ -209,11 +170,15 @@ export function showUnitPickerSheet(options: {
   selectedUnit: UnitDefinition;
   onUnitSelected: (unit: UnitDefinition) => void;
 }): void {
-  const sheet = document.createElement('unit-picker-sheet');
-  sheet.category = options.category;
-  sheet.selectedUnit = options.selectedUnit;
-  sheet.onUnitSelected = options.onUnitSelected;
-  presentSheet(sheet);
+  const content = document.createElement('unit-picker-sheet');
+  content.category = options.category;
+  content.selectedUnit = options.selectedUnit;
+  content.onUnitSelected = options.onUnitSelected;
+  presentInSheet(content, {
+    label: `Select ${options.category.name} Unit`,
+    headline: true,
+    sizing: 'draggable',
+  });
 }
 
 declare global {

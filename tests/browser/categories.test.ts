@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { EXPECTED_CATALOGUE, expectedCategory } from '../support/catalogue';
 import { expect, openApp, test } from './fixtures';
 
 const chips = (page: Page) => page.locator('category-selector md-filter-chip');
@@ -8,17 +9,7 @@ const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
 const cards = (page: Page) => page.locator('unit-result-card');
 
 test.describe('category chips', () => {
-  const LABELS = [
-    'Length',
-    'Weight & Mass',
-    'Temperature',
-    'Area',
-    'Volume',
-    'Speed',
-    'Time',
-    'Digital Storage',
-    'Pressure',
-  ];
+  const LABELS = EXPECTED_CATALOGUE.map((c) => c.name);
 
   test('list the nine categories in order, Length selected', async ({ page }) => {
     await openApp(page);
@@ -35,7 +26,7 @@ test.describe('category chips', () => {
     await chip(page, 'Length').click();
     await expect(chip(page, 'Length', true)).toBeVisible();
     await expect(valueField(page)).toHaveValue('7.5');
-    await expect(cards(page)).toHaveCount(11);
+    await expect(cards(page)).toHaveCount(expectedCategory('Length').units.length);
   });
 
   test('a tap on another chip selects its category with its defaults', async ({ page }) => {
@@ -44,7 +35,7 @@ test.describe('category chips', () => {
     await expect(chip(page, 'Temperature', true)).toBeVisible();
     await expect(chip(page, 'Length', false)).toBeVisible();
     await expect(valueField(page)).toHaveValue('25');
-    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page)).toHaveCount(expectedCategory('Temperature').units.length);
     await expect(cards(page).first()).toContainText('Celsius');
     await expect(cards(page).first().getByText('INPUT', { exact: true })).toBeVisible();
   });

@@ -1,5 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -12,25 +13,43 @@ function isExecutable(path: string): boolean {
   }
 }
 
+/** The first of `names` found as an executable in a directory of PATH. */
+export function findOnPath(names: readonly string[]): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
 /**
  * The Chromium the browser tests drive: `CHROME_PATH` when set, otherwise the
- * first Chromium or Chrome on PATH. Throws with install advice when there is
- * none, so a machine without a browser fails loudly instead of skipping.
+ * first Chromium or Chrome on PATH, otherwise the one `playwright install
+ * chromium` put in Playwright's own cache. Undefined when there is none; throws
+ * when CHROME_PATH names something that cannot run, since that choice was made
+ * on purpose and another browser would hide the mistake.
  */
-export function findChromium(): string {
+export function locateChromium(): string | undefined {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv) {
     if (isExecutable(fromEnv)) return fromEnv;
     throw new Error(`CHROME_PATH is set to ${fromEnv}, which is not an executable file.`);
   }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
+  const playwrights = chromium.executablePath();
+  return findOnPath(NAMES) ?? (isExecutable(playwrights) ? playwrights : undefined);
+}
+
+/**
+ * `locateChromium`, throwing with advice when there is no browser, so a
+ * machine without one fails loudly instead of skipping.
+ */
+export function findChromium(): string {
+  const found = locateChromium();
+  if (found) return found;
   throw new Error(
-    'No Chromium found for the browser tests. Install one (Debian: `apt-get install chromium`) ' +
-      'or point CHROME_PATH at a Chromium or Chrome executable.',
+    'No Chromium found for the browser tests. `npm run ensure-browser` installs one ' +
+      '(`npm test` runs it first), or point CHROME_PATH at a Chromium or Chrome.',
   );
 }

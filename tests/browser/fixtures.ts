@@ -3,8 +3,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 /**
  * The app's browser-test fixture. Every test gets a page on which:
  * - the clipboard may be read and written (`readClipboard` reads it back);
- * - any console message, page error or request to another host fails the test,
- *   since the app must run silently and entirely offline.
+ * - any console message, page error, request to another host or breach of the
+ *   page's content-security policy fails the test, since the app must run
+ *   silently, entirely offline and within its policy.
  */
 export const test = base.extend<{ readClipboard: () => Promise<string> }>({
   context: async ({ context, baseURL }, use) => {
@@ -15,13 +16,25 @@ export const test = base.extend<{ readClipboard: () => Promise<string> }>({
     const problems: string[] = [];
     page.on('console', (message) => problems.push(`console.${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await page.exposeFunction('reportPolicyViolation', (directive: string, blocked: string) =>
+      problems.push(`content-security policy: ${directive} blocked ${blocked}`),
+    );
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (...args: string[]) => void>)
+          .reportPolicyViolation;
+        report?.(event.violatedDirective, event.blockedURI || event.sample || 'inline');
+      });
+    });
     page.on('request', (request) => {
       if (baseURL && !request.url().startsWith(baseURL)) {
         problems.push(`request to ${request.url()}`);
       }
     });
     await use(page);
-    expect(problems, 'console output, page errors or foreign requests').toEqual([]);
+    expect(problems, 'console output, page errors, foreign requests or policy violations').toEqual(
+      [],
+    );
   },
   readClipboard: async ({ page }, use) => {
     await use(() => page.evaluate(() => navigator.clipboard.readText()));

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectedCategory } from '../support/catalogue';
 import { INITIAL_SHARE_LINES } from '../support/share_text';
 import { expect, openApp, test } from './fixtures';
 
@@ -6,6 +7,7 @@ const cards = (page: Page) => page.locator('unit-result-card');
 const header = (page: Page) => page.getByText(/^CONVERTED UNITS \(\d+\)$/);
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
 const snackBar = (page: Page) => page.locator('snack-bar-host').getByRole('status');
+const LENGTH_UNITS = expectedCategory('Length').units.length;
 
 test.describe('start screen', () => {
   test('opens on Length, Centimeter and 20 with every Length unit', async ({ page }) => {
@@ -14,8 +16,8 @@ test.describe('start screen', () => {
     await expect(page.getByText('All-in-One Converter', { exact: true })).toBeVisible();
     await expect(valueField(page)).toHaveValue('20');
     await expect(page.getByRole('button', { name: 'Centimeter (cm)' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(11);
-    await expect(header(page)).toHaveText('CONVERTED UNITS (11)');
+    await expect(cards(page)).toHaveCount(LENGTH_UNITS);
+    await expect(header(page)).toHaveText(`CONVERTED UNITS (${LENGTH_UNITS})`);
     await expect(page.getByText('Tap card to edit')).toBeVisible();
     for (const name of ['Search units', 'Toggle Theme', 'About']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
@@ -45,7 +47,7 @@ test.describe('unit search', () => {
 
     await page.getByRole('button', { name: 'Close search' }).click();
     await expect(page.getByRole('heading', { name: 'Quantaro' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(11);
+    await expect(cards(page)).toHaveCount(LENGTH_UNITS);
 
     await page.getByRole('button', { name: 'Search units' }).click();
     await expect(page.getByRole('textbox', { name: 'Search units' })).toHaveValue('');
@@ -53,7 +55,7 @@ test.describe('unit search', () => {
     // Escape closes search too, and the keyboard stays on the search button.
     await page.keyboard.type('mi');
     await page.keyboard.press('Escape');
-    await expect(cards(page)).toHaveCount(11);
+    await expect(cards(page)).toHaveCount(LENGTH_UNITS);
     await expect(page.getByRole('button', { name: 'Search units' })).toBeFocused();
   });
 
@@ -74,7 +76,7 @@ test.describe('unit search', () => {
     await expect(cards(page)).toHaveCount(0);
     await page.getByText('Speed', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Quantaro' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page)).toHaveCount(expectedCategory('Speed').units.length);
   });
 });
 

@@ -168,4 +168,29 @@ test.describe('edit buttons', () => {
     await expect(field).toHaveValue('');
     await expect(clear).toHaveCount(0);
   });
+
+  test('the steps work from the keyboard and take a press anywhere in a 48 px tall band', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const field = valueField(page);
+    await page.getByRole('button', { name: '± Sign' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '+1', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('21');
+    await page.keyboard.press('Space');
+    await expect(field).toHaveValue('22');
+
+    // The chip is drawn 32 px tall; a press 7.5 px above or below it still counts. A mouse click,
+    // unlike a tap, gets no help from the browser's touch adjustment.
+    const chip = await page.getByRole('button', { name: '+5', exact: true }).boundingBox();
+    if (!chip) throw new Error('the +5 chip is not laid out');
+    expect(chip.height).toBe(32);
+    const x = chip.x + chip.width / 2;
+    await page.mouse.click(x, chip.y - 7.5);
+    await expect(field).toHaveValue('27');
+    await page.mouse.click(x, chip.y + chip.height + 7.5);
+    await expect(field).toHaveValue('32');
+  });
 });

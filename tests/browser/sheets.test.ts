@@ -1,26 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import {
+  about,
+  aboutButton,
+  aboutDialog,
+  box,
+  openAbout,
+  picker,
+  pickerDialog,
+  pill,
+  sheetAtRest,
+  surface,
+} from './sheet_helpers';
 
 const VIEWPORT_HEIGHT = 915;
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
-const pill = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// The dialog carries the name; its content is slotted from the sheet element's own shadow tree,
-// which is not a DOM descendant of the dialog, so queries into a sheet start at the element.
-const pickerDialog = (page: Page, category = 'Length') =>
-  page.getByRole('dialog', { name: `Select ${category} Unit` });
-const picker = (page: Page) => page.locator('unit-picker-sheet');
-const aboutDialog = (page: Page) => page.getByRole('dialog', { name: 'Quantaro Converter' });
-const about = (page: Page) => page.locator('about-sheet');
 const snackBar = (page: Page) => page.locator('snack-bar-host').getByRole('status');
-
-/** The moving surface of the open sheet (inside the dialog's shadow tree). */
-const surface = (page: Page) => page.locator('bottom-sheet .sheet');
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
 
 /** Presses on the sheet's drag handle and moves the mouse down by `dy` px in small steps. */
 async function dragHandle(page: Page, dy: number, release = true): Promise<void> {
@@ -33,6 +28,33 @@ async function dragHandle(page: Page, dy: number, release = true): Promise<void>
   if (release) await page.mouse.up();
 }
 
+/**
+ * A finger on the sheet's drag handle moving by `dy` px over `ms` (one touch event every 8 ms),
+ * then lifted. The events carry their own time stamps, so the release speed the sheet measures
+ * is exactly `dy / ms`, however busy the machine is.
+ */
+async function swipeHandle(page: Page, dy: number, ms: number): Promise<void> {
+  const handle = await box(page.locator('bottom-sheet .handle-zone'));
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const steps = Math.max(1, Math.round(ms / 8));
+  for (let i = 0; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: i === 0 ? 'touchStart' : 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+      timestamp: start + (ms * i) / steps / 1000,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: start + ms / 1000,
+  });
+  await cdp.detach();
+}
+
 async function openLengthPicker(page: Page): Promise<Locator> {
   await openApp(page);
   await pill(page, 'Centimeter (cm)').click();
@@ -43,7 +65,7 @@ async function openLengthPicker(page: Page): Promise<Locator> {
   await expect.poll(async () => Math.round((await box(surface(page))).y)).toBe(458);
   // The eased slide-up lands within a pixel well before it ends; wait for its very end, as a
   // person's next tap would come after it.
-  await expect.poll(() => surface(page).evaluate((sheet) => sheet.getAnimations().length)).toBe(0);
+  await sheetAtRest(page);
   return sheet;
 }
 
@@ -52,7 +74,9 @@ test.describe('unit picker', () => {
     page,
   }) => {
     const sheet = await openLengthPicker(page);
-    await expect(sheet.getByRole('heading', { name: 'Select Length Unit' })).toBeVisible();
+    await expect(
+      pickerDialog(page).getByRole('heading', { name: 'Select Length Unit' }),
+    ).toBeVisible();
     await expect(sheet.locator('.name')).toHaveText([
       'Centimeter',
       'Millimeter',
@@ -72,6 +96,22 @@ test.describe('unit picker', () => {
     await expect(selected.locator('md-icon')).toHaveCount(1);
 
     await sheet.getByRole('button', { name: /^Inch/ }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(valueField(page)).toHaveValue('7.874016');
+    await expect(pill(page, 'Inch (in)')).toBeFocused();
+  });
+
+  test('works from the keyboard: Tab walks the entries in order, Enter chooses', async ({
+    page,
+  }) => {
+    const sheet = await openLengthPicker(page);
+    await pickerDialog(page).getByRole('button', { name: 'Close' }).focus();
+    const names = await sheet.locator('.name').allTextContents();
+    for (const name of names.slice(0, names.indexOf('Inch') + 1)) {
+      await page.keyboard.press('Tab');
+      await expect(sheet.getByRole('button', { name: new RegExp(`^${name} `) })).toBeFocused();
+    }
+    await page.keyboard.press('Enter');
     await expect(picker(page)).toHaveCount(0);
     await expect(valueField(page)).toHaveValue('7.874016');
     await expect(pill(page, 'Inch (in)')).toBeFocused();
@@ -99,7 +139,10 @@ test.describe('unit picker', () => {
   });
 
   const closings: [string, (page: Page) => Promise<void>][] = [
-    ['the close button', (page) => picker(page).getByRole('button', { name: 'Close' }).click()],
+    [
+      'the close button',
+      (page) => pickerDialog(page).getByRole('button', { name: 'Close' }).click(),
+    ],
     ['a tap on the scrim', (page) => page.mouse.click(200, 100)],
     ['Escape', (page) => page.keyboard.press('Escape')],
     // From half the screen down to the 30 % minimum.
@@ -156,6 +199,36 @@ test.describe('unit picker', () => {
     // The drag chose nothing.
     await expect(sheet.locator('button[aria-current="true"]')).toContainText('Centimeter');
     await expect(pill(page, 'Centimeter (cm)')).toBeAttached();
+  });
+});
+
+test.describe('flings', () => {
+  test('a quick short swipe down closes the About sheet; made slowly, it springs back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openAbout(page);
+    const rest = await box(surface(page));
+    // A fifth of the sheet: short of half, so only its 1.4 px/ms speed can close it.
+    const distance = Math.round(rest.height / 5);
+    await swipeHandle(page, distance, 1000);
+    await expect
+      .poll(async () => Math.round((await box(surface(page))).y))
+      .toBe(Math.round(rest.y));
+    await expect(aboutDialog(page)).toBeVisible();
+
+    await swipeHandle(page, distance, distance / 1.4);
+    await expect(about(page)).toHaveCount(0);
+    await expect(aboutButton(page)).toBeFocused();
+  });
+
+  test('a quick swipe up carries the unit picker to 85 %', async ({ page }) => {
+    await openLengthPicker(page);
+    await swipeHandle(page, -60, 40);
+    await expect
+      .poll(async () => Math.round((await box(surface(page))).height))
+      .toBe(Math.round(0.85 * VIEWPORT_HEIGHT));
+    await expect(pickerDialog(page)).toBeVisible();
   });
 });
 
@@ -242,4 +315,93 @@ test.describe('About sheet', () => {
     await sheet.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(about(page)).toHaveCount(0);
   });
+});
+
+test.describe('close requests', () => {
+  /** Sends the dialog the request a phone's Back gesture (or Escape) makes. */
+  const requestClose = (page: Page, cancelable: boolean) =>
+    page.locator('bottom-sheet').evaluate((sheet, cancelable) => {
+      const dialog = sheet.shadowRoot?.querySelector('dialog');
+      const cancel = new Event('cancel', { cancelable });
+      dialog?.dispatchEvent(cancel);
+      // A request the page may not hold back closes the dialog at once, as the browser does.
+      if (!cancel.defaultPrevented) dialog?.close();
+    }, cancelable);
+
+  const openers: [string, (page: Page) => Promise<Locator>][] = [
+    ['About sheet', async (page) => (await openAbout(page), aboutButton(page))],
+    ['unit picker', async (page) => (await openLengthPicker(page), pill(page, 'Centimeter (cm)'))],
+  ];
+  for (const [name, open] of openers) {
+    test(`the ${name} slides away on a close request and focus returns to its opener`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      const opener = await open(page);
+      const rest = await box(surface(page));
+      await requestClose(page, true);
+      // The sheet runs its closing motion rather than vanishing.
+      await expect.poll(async () => (await box(surface(page))).y).toBeGreaterThan(rest.y + 20);
+      await expect(page.locator('bottom-sheet')).toHaveCount(0);
+      await expect(opener).toBeFocused();
+
+      // A request that cannot be held back closes the sheet at once, just as cleanly.
+      await opener.click();
+      await sheetAtRest(page);
+      await requestClose(page, false);
+      await expect(page.locator('bottom-sheet')).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test('Escape closes the About sheet and focus returns to About', async ({ page }) => {
+    await openApp(page);
+    await openAbout(page);
+    await page.keyboard.press('Escape');
+    await expect(about(page)).toHaveCount(0);
+    await expect(aboutButton(page)).toBeFocused();
+  });
+});
+
+test('a confirmation shown over the About sheet leaves its Close button clear', async ({
+  page,
+}) => {
+  await openApp(page);
+  const sheet = await openAbout(page);
+  await sheet.getByRole('button', { name: 'Copy website address' }).click();
+  await expect(snackBar(page)).toHaveText('Website copied: https://korvane.example');
+
+  const close = sheet.getByRole('button', { name: 'Close', exact: true });
+  const bar = await box(page.locator('snack-bar-host .bar'));
+  // The whole filled button, not only its label.
+  const target = await box(sheet.locator('md-filled-tonal-button', { hasText: 'Close' }));
+  const apart =
+    bar.y + bar.height <= target.y ||
+    target.y + target.height <= bar.y ||
+    bar.x + bar.width <= target.x ||
+    target.x + target.width <= bar.x;
+  expect(apart, `snack bar ${JSON.stringify(bar)} over Close ${JSON.stringify(target)}`).toBe(true);
+  // The confirmation is on screen, above the sheet.
+  expect(bar.y).toBeGreaterThanOrEqual(0);
+  expect(bar.y + bar.height).toBeLessThanOrEqual((await box(surface(page))).y);
+
+  // What a tap at Close's centre reaches, looking through the shadow roots on the way.
+  const hit = await close.evaluate(
+    (button, point) => {
+      let element = document.elementFromPoint(point.x, point.y);
+      while (element?.shadowRoot) {
+        const inner = element.shadowRoot.elementFromPoint(point.x, point.y);
+        if (!inner || inner === element) break;
+        element = inner;
+      }
+      return (
+        !!element &&
+        (button === element || button.contains(element) || button.shadowRoot?.contains(element))
+      );
+    },
+    { x: target.x + target.width / 2, y: target.y + target.height / 2 },
+  );
+  expect(hit).toBe(true);
+  await close.click();
+  await expect(about(page)).toHaveCount(0);
 });

@@ -1,0 +1,197 @@
+import type { Locator, Page } from '@playwright/test';
+import { UnitRepository } from '../../src/models/unit';
+import { expect, openApp, test } from './fixtures';
+import {
+  about,
+  box,
+  openAbout,
+  picker,
+  pickerDialog,
+  pill,
+  sheetAtRest,
+  surface,
+} from './sheet_helpers';
+
+/**
+ * Every line break inside `root`'s text, as the character before and the one after it, and every
+ * piece of text that runs outside the box it is laid out in (the nearest ancestor that is not
+ * an inline box), or outside the screen.
+ */
+function textLayout(root: Locator) {
+  return root.evaluate((element) => {
+    const breaks: string[] = [];
+    const overflows: string[] = [];
+    const screenWidth = document.documentElement.clientWidth;
+    const range = document.createRange();
+    const boxOf = (node: Node) => {
+      let parent = node.parentElement;
+      while (parent && /^(inline|contents)$/.test(getComputedStyle(parent).display)) {
+        parent = parent.parentElement;
+      }
+      return parent;
+    };
+    // Shadow roots are walked as well: the sheets' text lives in them.
+    const roots: Node[] = [element.shadowRoot ?? element];
+    for (const scope of roots) {
+      const walker = document.createTreeWalker(
+        scope,
+        NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT,
+      );
+      // The last character seen in each box, and the top of its line.
+      const last = new Map<Element, { char: string; top: number }>();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Element) {
+          if (node.shadowRoot && !node.tagName.startsWith('MD-')) roots.push(node.shadowRoot);
+          continue;
+        }
+        const text = node.textContent ?? '';
+        const parent = boxOf(node);
+        const container = parent?.getBoundingClientRect();
+        for (let i = 0; i < text.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getClientRects()[0];
+          const previous = parent && last.get(parent);
+          if (!rect || rect.width === 0) {
+            // White space where a line wraps takes no room, but the break is after it.
+            if (previous && /\s/.test(text[i])) previous.char = ' ';
+            continue;
+          }
+          if (previous && rect.top > previous.top + 1) breaks.push(previous.char + text[i]);
+          if (parent) last.set(parent, { char: text[i], top: rect.top });
+          const outside =
+            (container &&
+              (rect.left < container.left - 0.5 || rect.right > container.right + 0.5)) ||
+            rect.left < -0.5 ||
+            rect.right > screenWidth + 0.5;
+          if (outside) overflows.push(text);
+        }
+      }
+    }
+    return { breaks, overflows: [...new Set(overflows)] };
+  });
+}
+
+/** A line may end after a space or a hyphen, or before a space, an "@" or a ".". */
+const ALLOWED_BREAK = /^(?:[ \u00a0-].|.[ @.])$/u;
+
+async function expectTidyText(root: Locator): Promise<void> {
+  const { breaks, overflows } = await textLayout(root);
+  expect(breaks.filter((pair) => !ALLOWED_BREAK.test(pair))).toEqual([]);
+  expect(overflows).toEqual([]);
+}
+
+/** The open sheet's surface spans no more than the screen and nothing in it scrolls sideways. */
+async function expectSheetOnScreen(page: Page): Promise<void> {
+  const sheet = await box(surface(page));
+  const screenWidth = await page.evaluate(() => document.documentElement.clientWidth);
+  expect(sheet.x).toBeGreaterThanOrEqual(0);
+  expect(sheet.x + sheet.width).toBeLessThanOrEqual(screenWidth + 0.5);
+  const sideways = await page
+    .locator('bottom-sheet .body')
+    .evaluate((body) => body.scrollWidth - body.clientWidth);
+  expect(sideways).toBeLessThanOrEqual(0);
+}
+
+test.describe('at 200 % zoom', () => {
+  // A 412 × 915 phone at 200 % zoom. A desktop-style viewport keeps the layout width at 206 px
+  // whatever the page behind the sheet does, so these measure the sheets alone.
+  test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 4, isMobile: false });
+
+  test('the About entries wrap only between words or before "@" and "."', async ({ page }) => {
+    await openApp(page);
+    const sheet = await openAbout(page);
+    await expectSheetOnScreen(page);
+    await expectTidyText(sheet);
+    await expect(sheet.getByRole('button', { name: 'Copy website address' })).toBeVisible();
+  });
+
+  for (const { name: category } of UnitRepository.categories) {
+    test(`the ${category} picker wraps names between words and fits the screen`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: category, exact: true }).click();
+      await page
+        .locator('input-hero-card')
+        .getByRole('button', { name: /\(.+\)$/ })
+        .click();
+      await expect(pickerDialog(page, category)).toBeVisible();
+      await sheetAtRest(page);
+      await expectSheetOnScreen(page);
+      await expectTidyText(picker(page));
+    });
+  }
+});
+
+const WIDE = [
+  { width: 1280, height: 800 },
+  { width: 768, height: 1024 },
+];
+
+for (const viewport of WIDE) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport, deviceScaleFactor: 1, isMobile: false });
+
+    test('both sheets stop at 640 px and stay centred', async ({ page }) => {
+      await openApp(page);
+      const expectCentred = async () => {
+        const sheet = await box(surface(page));
+        expect(sheet.width).toBeLessThanOrEqual(640);
+        expect(Math.abs(sheet.x + sheet.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+        expect(Math.round(sheet.y + sheet.height)).toBe(viewport.height);
+      };
+      await openAbout(page);
+      await expectCentred();
+      await about(page).getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(about(page)).toHaveCount(0);
+
+      await pill(page, 'Centimeter (cm)').click();
+      await sheetAtRest(page);
+      await expectCentred();
+      // Half the window high, as on a phone.
+      expect(Math.round((await box(surface(page))).height)).toBe(viewport.height / 2);
+    });
+  });
+}
+
+test('on a phone both sheets span the whole width', async ({ page }) => {
+  await openApp(page);
+  const expectFullWidth = async () => {
+    const sheet = await box(surface(page));
+    expect([sheet.x, sheet.width]).toEqual([0, 412]);
+  };
+  await openAbout(page);
+  await expectFullWidth();
+  await page.keyboard.press('Escape');
+  await expect(about(page)).toHaveCount(0);
+  await pill(page, 'Centimeter (cm)').click();
+  await sheetAtRest(page);
+  await expectFullWidth();
+});
+
+// The shared fixture fails a test on any breach of the page's policy, which allows no inline
+// style: the sheets must size themselves through the CSS object model alone.
+test.describe('under the page policy', () => {
+  test('both sheets open, move and close without a violation', async ({ page }) => {
+    await openApp(page);
+    const sheet = await openAbout(page);
+    await sheet.getByRole('button', { name: 'Copy website address' }).click();
+    await expect(page.locator('snack-bar-host').getByRole('status')).toHaveText(/Website copied/);
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(about(page)).toHaveCount(0);
+
+    await pill(page, 'Centimeter (cm)').click();
+    await sheetAtRest(page);
+    const handle = await box(page.locator('bottom-sheet .handle-zone'));
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y - 100, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => Math.round((await box(surface(page))).height))
+      .toBeGreaterThan(500);
+    await picker(page).getByRole('button', { name: /^Inch/ }).click();
+    await expect(picker(page)).toHaveCount(0);
+  });
+});
