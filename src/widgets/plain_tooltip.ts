@@ -145,23 +145,13 @@ export class PlainTooltip extends LitElement {
     if (!this._swallowClick) return;
     this._swallowClick = false;
     event.preventDefault();
-    // Material's ripple ends a touch press only on the click, in the control's shadow tree; a
-    // click stopped out here would leave the pressed layer on until the next tap. So the click
-    // goes on through that tree and stops at its root, before any listener on the control.
-    const control = event
-      .composedPath()
-      .find((node): node is Element => node instanceof Element && node.parentElement === this);
-    const shadow = control?.shadowRoot;
-    if (!shadow) {
-      event.stopImmediatePropagation();
-      return;
-    }
-    shadow.addEventListener(
-      'click',
-      (arriving) => {
-        if (arriving === event) arriving.stopImmediatePropagation();
-      },
-      { once: true },
+    event.stopImmediatePropagation();
+    // Material's ripple ends a touch press on the click, which the control must not get, or on
+    // the long press's context menu, which a phone sends while the finger is still down but not
+    // every browser does. Without either, the pressed layer would stay on until the next tap; so
+    // the control hears the context menu here, which ends its press and nothing else.
+    event.composedPath()[0]?.dispatchEvent(
+      new MouseEvent('contextmenu', { bubbles: true, composed: true, cancelable: true }),
     );
   };
 

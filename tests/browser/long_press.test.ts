@@ -5,9 +5,9 @@ import { expect, openApp, test } from './fixtures';
 const snackBarShown = async (page: Page) =>
   ((await page.locator('snack-bar-host').getByRole('status').textContent()) ?? '').trim() !== '';
 
-/** The opacity of the icon button's pressed layer: above 0 while its ripple shows a press. */
-const pressedLayerOpacity = (button: Locator) =>
-  button
+/** The opacity of the button's pressed layer: above 0 while its ripple shows a press. */
+const pressedLayerOpacity = (tooltip: Locator) =>
+  tooltip
     .locator('md-ripple')
     .evaluate((ripple) =>
       Number(getComputedStyle(ripple.shadowRoot!.querySelector('.surface')!, '::after').opacity),
@@ -40,7 +40,6 @@ test.describe('a long press on an icon button', () => {
     }) => {
       await openApp(page);
       const tooltip = page.locator(`plain-tooltip[text="${name}"]`).first();
-      const host = tooltip.locator('md-icon-button');
       const button = tooltip.getByRole('button', { name, exact: true });
       const box = (await button.boundingBox())!;
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -49,13 +48,13 @@ test.describe('a long press on an icon button', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
       await page.waitForTimeout(700);
       await expect(tooltip.getByText(name, { exact: true })).toBeVisible();
-      expect(await pressedLayerOpacity(host)).toBeGreaterThan(0);
+      expect(await pressedLayerOpacity(tooltip)).toBeGreaterThan(0);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
       // The pressed layer fades out as after any tap, and stays off; the button has not acted.
-      await expect.poll(() => pressedLayerOpacity(host), { timeout: 1500 }).toBe(0);
+      await expect.poll(() => pressedLayerOpacity(tooltip), { timeout: 1500 }).toBe(0);
       await page.waitForTimeout(300);
-      expect(await pressedLayerOpacity(host)).toBe(0);
+      expect(await pressedLayerOpacity(tooltip)).toBe(0);
       expect(await acted(page)).toBe(false);
 
       // The next tap presses the button as usual.
