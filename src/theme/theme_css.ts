@@ -60,9 +60,13 @@ function schemeBlock(selector: string, isDark: boolean): string {
  * script running; a change of scheme fades over `THEME_FADE_MS`.
  */
 export function themeCss(): string {
+  // The platform's own faces, none downloaded: Roboto on Android, then the Helvetica-metric faces
+  // of other systems. A plain `sans-serif` is DejaVu Sans on many Linux systems, about 12 % wider,
+  // which would cut names that fit everywhere else.
+  const face = "Roboto, 'Helvetica Neue', Arial, 'Liberation Sans', sans-serif";
   const typography: Record<string, string> = {
-    '--md-ref-typeface-brand': "'Roboto', system-ui, sans-serif",
-    '--md-ref-typeface-plain': "'Roboto', system-ui, sans-serif",
+    '--md-ref-typeface-brand': face,
+    '--md-ref-typeface-plain': face,
   };
   for (const [role, [size, lineHeight, weight]] of Object.entries(TYPE_SCALE)) {
     typography[`--md-sys-typescale-${role}-size`] = `${size}px`;

@@ -338,10 +338,23 @@ test.describe('close requests', () => {
     }) => {
       await openApp(page);
       const opener = await open(page);
-      const rest = await box(surface(page));
+      // Follows the surface frame by frame until the sheet is gone, for its deepest drop.
+      const drop = surface(page).evaluate(
+        (sheet) =>
+          new Promise<number>((resolve) => {
+            const rest = sheet.getBoundingClientRect().top;
+            let deepest = 0;
+            const frame = () => {
+              if (!sheet.isConnected) return resolve(deepest);
+              deepest = Math.max(deepest, sheet.getBoundingClientRect().top - rest);
+              requestAnimationFrame(frame);
+            };
+            frame();
+          }),
+      );
       await requestClose(page, true);
       // The sheet runs its closing motion rather than vanishing.
-      await expect.poll(async () => (await box(surface(page))).y).toBeGreaterThan(rest.y + 20);
+      expect(await drop).toBeGreaterThan(20);
       await expect(page.locator('bottom-sheet')).toHaveCount(0);
       await expect(opener).toBeFocused();
 
