@@ -259,7 +259,7 @@ export class HomeScreen extends LitElement {
       line-height: var(--md-sys-typescale-body-medium-line-height);
     }
     /* Heard, not seen. */
-    .announcer {
+    .unseen {
       position: absolute;
       width: 1px;
       height: 1px;
@@ -374,7 +374,7 @@ export class HomeScreen extends LitElement {
           <span class="count">CONVERTED UNITS (${rows.length})</span>
           <span class="hint">Tap card to edit</span>
         </div>
-        <div class="announcer" role="status">${this._announcement(rows.length)}</div>
+        <div class="announcer unseen" role="status">${this._announcement(rows.length)}</div>
         <div class="list-area">
           ${
             rows.length > 0
@@ -460,8 +460,10 @@ export class HomeScreen extends LitElement {
       </div>`;
   }
 
+  /** The field takes the brand's place, and its heading's, so the page keeps a main heading. */
   private _renderSearchField() {
-    return html`<input
+    return html`<h1 class="unseen">Search units</h1>
+      <input
         class="search"
         type="text"
         inputmode="search"
