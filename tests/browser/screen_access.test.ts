@@ -160,6 +160,30 @@ test.describe('the value field at start', () => {
   });
 });
 
+test.describe('with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('chips and app bar buttons light up under the pointer, as Material draws hover', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const hovered = (control: ReturnType<Page['locator']>) =>
+      control.evaluate(
+        (element) =>
+          !!element.shadowRoot
+            ?.querySelector('md-ripple')
+            ?.shadowRoot?.querySelector('.surface.hovered'),
+      );
+    const area = page.locator('category-selector category-chip').nth(3);
+    const about = screenPart(page, 'md-icon-button[data-aria-label="About"]');
+    await area.hover();
+    await expect.poll(() => hovered(area)).toBe(true);
+    await about.hover();
+    await expect.poll(() => hovered(about)).toBe(true);
+    await expect.poll(() => hovered(area)).toBe(false);
+  });
+});
+
 const SCREEN = ['quantaro-app', 'home-screen'];
 const STRIP = [...SCREEN, 'category-selector', '.strip'];
 const SELECTED = [...SCREEN, 'category-selector', 'category-chip[selected]'];
