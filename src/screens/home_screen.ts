@@ -16,6 +16,7 @@ import '../widgets/snack_bar_host';
 import '../widgets/unit_result_card';
 import { _HomeScreenState } from './home_screen_state';
 
+/** The search field's hint while it is empty. */
 const SEARCH_HINT = 'Search units (e.g. inch, mm)...';
 /** The widest the content column gets; the app bar spans the whole window. */
 const CONTENT_MAX_PX = 1200;
@@ -219,8 +220,8 @@ export class HomeScreen extends LitElement {
         overflow: visible;
       }
     }
-    /* Beyond a phone the cards flow into columns, in catalogue order left to right, 12 px apart
-       as the rows are. */
+    /* Beyond a phone the cards flow into columns, in catalogue order left to right; the cards'
+       own 6 px above and below, and 6 px aside here, keep them 12 px apart both ways. */
     @container list (min-width: 700px) {
       .results {
         display: grid;
@@ -268,8 +269,9 @@ export class HomeScreen extends LitElement {
       white-space: nowrap;
     }
     /* The muted list header (outline, 4.3:1 on the light screen; at 70 %, 2.6:1) and search hint
-       keep the design's colours by default; asked for more contrast they take the 7:1 of the
-       tagline, and the borderless search field gets an underline. */
+       keep the design's colours by default; asked for more contrast they take the tagline's
+       on-surface-variant (8.9:1 light, 10.5:1 dark), and the borderless search field gets an
+       underline. */
     @media (prefers-contrast: more) {
       .list-header {
         color: var(--md-sys-color-on-surface-variant);

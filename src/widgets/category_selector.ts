@@ -121,7 +121,8 @@ export class CategorySelector extends LitElement {
       }
     }
     /* Forced colours paint every background Canvas: each chip gets a border to stay a control,
-       and the selected one the system's highlight, as a selected item anywhere on the system. */
+       and the selected one the system's highlight, as a selected item anywhere on the system.
+       Its own colours are then the page's, its focus ring included, so that one is set too. */
     @media (forced-colors: active) {
       category-chip {
         --md-filter-chip-outline-width: 1px;
@@ -141,9 +142,6 @@ export class CategorySelector extends LitElement {
         --md-filter-chip-selected-pressed-leading-icon-color: HighlightText;
         --md-filter-chip-selected-hover-state-layer-color: HighlightText;
         --md-filter-chip-selected-pressed-state-layer-color: HighlightText;
-      }
-      .glyph {
-        color: inherit;
       }
     }
   `;
