@@ -1,12 +1,14 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import '@material/web/chips/filter-chip.js';
-import type { MdFilterChip as FilterChip } from '@material/web/chips/filter-chip.js';
 import type { UnitCategoryData } from '../models/unit';
+import type { CategoryChip } from './category_chip';
+import './category_chip';
 import { icon } from './icons';
 
 /** Room kept between a chip scrolled into view and the edge of the strip. */
 const EDGE_PX = 16;
+/** Strip width from which the chips wrap onto a second line instead of scrolling. */
+const WRAP_FROM_PX = 640;
 
 /**
  * The strip of category chips at the top of the screen: every category in the order given, the
@@ -17,21 +19,23 @@ const EDGE_PX = 16;
  * included; a chip never changes its own selection, the screen decides by setting
  * `selectedCategory`.
  *
- * When the selection changes, the strip scrolls the selected chip into view.
+ * The strip is a tab list: the selected chip is its one Tab stop and the arrow keys move between
+ * the chips. On a phone it scrolls sideways; when the selection changes, it scrolls the selected
+ * chip into view. From 640 px wide the chips wrap onto a second line instead.
  */
 @customElement('category-selector')
 export class CategorySelector extends LitElement {
   static override styles = css`
     :host {
       display: block;
-      height: 48px;
+      container-type: inline-size;
     }
     .strip {
       position: relative;
       display: flex;
       align-items: center;
       gap: 8px;
-      height: 100%;
+      height: 48px;
       box-sizing: border-box;
       padding: 0 16px;
       overflow-x: auto;
@@ -43,7 +47,16 @@ export class CategorySelector extends LitElement {
     .strip::-webkit-scrollbar {
       display: none;
     }
-    md-filter-chip {
+    /* From 640 px the nine chips (1,060 px in a row) fit in two lines of at most 575 px, with a
+       selected chip's bold label: they wrap instead of scrolling, and one line stays 48 px high. */
+    @container (min-width: ${WRAP_FROM_PX}px) {
+      .strip {
+        flex-wrap: wrap;
+        height: auto;
+        padding-block: 6px;
+      }
+    }
+    category-chip {
       flex: none;
       border-radius: 24px;
       background: color-mix(
@@ -86,7 +99,7 @@ export class CategorySelector extends LitElement {
       --md-filter-chip-selected-pressed-state-layer-color: var(--md-sys-color-on-primary);
       transition: background-color 200ms ease;
     }
-    md-filter-chip[selected] {
+    category-chip[selected] {
       background: var(--md-sys-color-primary);
       --md-filter-chip-label-text-weight: 700;
     }
@@ -95,8 +108,40 @@ export class CategorySelector extends LitElement {
       --md-icon-size: 18px;
     }
     @media (prefers-reduced-motion: reduce) {
-      md-filter-chip {
+      category-chip {
         transition: none;
+      }
+    }
+    /* A chip not selected is a tint of 1.1:1 on the screen; asked for more contrast it gets an
+       outline (4.3:1 on the light screen and more on the dark), the selected one keeps its fill. */
+    @media (prefers-contrast: more) {
+      category-chip {
+        --md-filter-chip-outline-width: 1px;
+        --md-filter-chip-outline-color: var(--md-sys-color-outline);
+      }
+    }
+    /* Forced colours paint every background Canvas: each chip gets a border to stay a control,
+       and the selected one the system's highlight, as a selected item anywhere on the system.
+       Its own colours are then the page's, its focus ring included, so that one is set too. */
+    @media (forced-colors: active) {
+      category-chip {
+        --md-filter-chip-outline-width: 1px;
+        --md-focus-ring-color: CanvasText;
+      }
+      category-chip[selected] {
+        forced-color-adjust: none;
+        background: Highlight;
+        --md-filter-chip-selected-container-color: Highlight;
+        --md-filter-chip-selected-label-text-color: HighlightText;
+        --md-filter-chip-selected-hover-label-text-color: HighlightText;
+        --md-filter-chip-selected-focus-label-text-color: HighlightText;
+        --md-filter-chip-selected-pressed-label-text-color: HighlightText;
+        --md-filter-chip-selected-leading-icon-color: HighlightText;
+        --md-filter-chip-selected-hover-leading-icon-color: HighlightText;
+        --md-filter-chip-selected-focus-leading-icon-color: HighlightText;
+        --md-filter-chip-selected-pressed-leading-icon-color: HighlightText;
+        --md-filter-chip-selected-hover-state-layer-color: HighlightText;
+        --md-filter-chip-selected-pressed-state-layer-color: HighlightText;
       }
     }
   `;
@@ -109,20 +154,25 @@ export class CategorySelector extends LitElement {
 
   protected override render() {
     const selectedType = this.selectedCategory?.type;
-    return html`<div class="strip" role="group" aria-label="Categories">
+    return html`<div
+      class="strip"
+      role="tablist"
+      aria-label="Categories"
+      @keydown=${this._onStripKeyDown}
+    >
       ${(this.allCategories ?? []).map((category) => {
         const selected = category.type === selectedType;
         // The selected chip would draw a check mark in its "selected-icon" slot; the category
         // glyph takes that slot instead, so a chip shows its glyph in both states.
-        return html`<md-filter-chip
-          ?selected=${selected}
+        return html`<category-chip
+          .selected=${selected}
           .hasIcon=${true}
           .hasSelectedIcon=${true}
           data-type=${category.type}
-          @click=${(event: Event) => this._onChipClick(event, category)}
+          @click=${() => this.onCategorySelected?.(category)}
           ><span class="glyph" slot=${selected ? 'selected-icon' : 'icon'}
             >${icon(category.icon)}</span
-          >${category.name}</md-filter-chip
+          >${category.name}</category-chip
         >`;
       })}
     </div>`;
@@ -145,16 +195,30 @@ export class CategorySelector extends LitElement {
     void this._revealSelected(this._scrollBehavior());
   }
 
-  private _onChipClick(event: Event, category: UnitCategoryData): void {
-    // A filter chip toggles itself on click unless the click is cancelled; the selection is the
-    // screen's to decide, and a tap on the selected chip must leave it selected.
+  /**
+   * Left and Right move the keyboard focus to the previous and next chip, round at the ends, Home
+   * and End to the first and last; the category changes only on Enter or Space, since a change
+   * resets the value.
+   */
+  private readonly _onStripKeyDown = (event: KeyboardEvent) => {
+    const chips = [...(this._strip?.querySelectorAll('category-chip') ?? [])];
+    const focused = chips.findIndex((chip) => chip.matches(':focus-within'));
+    if (focused < 0) return;
+    const last = chips.length - 1;
+    const target = {
+      ArrowLeft: focused === 0 ? last : focused - 1,
+      ArrowRight: focused === last ? 0 : focused + 1,
+      Home: 0,
+      End: last,
+    }[event.key];
+    if (target === undefined) return;
     event.preventDefault();
-    this.onCategorySelected?.(category);
-  }
+    chips[target].focus();
+  };
 
   /** Scrolls the strip, and nothing around it, just enough to show the selected chip whole. */
   private async _revealSelected(behavior: ScrollBehavior): Promise<void> {
-    const chip = this._strip?.querySelector<FilterChip>('md-filter-chip[selected]');
+    const chip = this._strip?.querySelector<CategoryChip>('category-chip[selected]');
     if (!chip) return;
     // The chip moves its glyph into another slot when it becomes selected, which changes its
     // width; measure once it has drawn itself.

@@ -150,9 +150,11 @@ export class PlainTooltip extends LitElement {
     // the long press's context menu, which a phone sends while the finger is still down but not
     // every browser does. Without either, the pressed layer would stay on until the next tap; so
     // the control hears the context menu here, which ends its press and nothing else.
-    event.composedPath()[0]?.dispatchEvent(
-      new MouseEvent('contextmenu', { bubbles: true, composed: true, cancelable: true }),
-    );
+    event
+      .composedPath()[0]
+      ?.dispatchEvent(
+        new MouseEvent('contextmenu', { bubbles: true, composed: true, cancelable: true }),
+      );
   };
 
   private readonly _onFocusIn = (event: FocusEvent) => {

@@ -4,37 +4,54 @@ import { expect, openApp, test } from './fixtures';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-async function violations(page: Page): Promise<string[]> {
+type ShadowPath = [string, string, ...string[]];
+const inScreen = (...selectors: string[]): { fromShadowDom: ShadowPath } => ({
+  fromShadowDom: ['quantaro-app', 'home-screen', ...selectors],
+});
+
+/**
+ * Every WCAG A/AA and best-practice violation on the page, with the colour contrast checked on
+ * `contrastOn` only, less `contrastExcept`.
+ */
+async function violations(
+  page: Page,
+  contrastOn: (string | { fromShadowDom: ShadowPath })[] = ['quantaro-app'],
+  contrastExcept: { fromShadowDom: ShadowPath }[] = [],
+): Promise<string[]> {
   // The app's content-security policy forbids injected scripts; the audit needs one.
   await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    // The two list-header labels keep the design's muted outline colour at label size, and each
-    // card's formula note its 50 % opacity, which are below the 4.5:1 text contrast; everything
-    // else must pass.
-    const knownLowContrast = [
-      ['quantaro-app', 'home-screen', '.count'],
-      ['quantaro-app', 'home-screen', '.hint'],
-      ['quantaro-app', 'home-screen', 'unit-result-card', '.formula'],
-    ].map((path) => ({ fromShadowDom: path as [string, string, ...string[]] }));
-    const results = await axe.run(
-      { exclude: [] },
-      {
-        iframes: false,
-        runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
-        rules: { 'color-contrast': { enabled: false } },
-      },
-    );
-    const contrast = await axe.run(
-      { include: ['quantaro-app'], exclude: knownLowContrast },
-      { iframes: false, runOnly: ['color-contrast'] },
-    );
-    return [...results.violations, ...contrast.violations].map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`,
-    );
-  });
+  return page.evaluate(
+    async ({ include, exclude }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const results = await axe.run(
+        { exclude: [] },
+        {
+          iframes: false,
+          runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+          rules: { 'color-contrast': { enabled: false } },
+        },
+      );
+      const contrast = await axe.run(
+        { include, exclude },
+        { iframes: false, runOnly: ['color-contrast'] },
+      );
+      return [...results.violations, ...contrast.violations].map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`,
+      );
+    },
+    { include: contrastOn, exclude: contrastExcept },
+  );
 }
+
+// The two list-header labels keep the design's muted outline colour at label size, and each
+// card's formula note its 50 % opacity, which are below the 4.5:1 text contrast; everything else
+// must pass.
+const KNOWN_LOW_CONTRAST = [
+  inScreen('.count'),
+  inScreen('.hint'),
+  inScreen('unit-result-card', '.formula'),
+];
 
 test.use({ bypassCSP: true });
 
@@ -44,16 +61,36 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
     await openApp(page);
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, undefined, KNOWN_LOW_CONTRAST)).toEqual([]);
 
     await page.getByRole('button', { name: 'Centimeter (cm)' }).click();
     await expect(page.getByRole('dialog', { name: 'Select Length Unit' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, undefined, KNOWN_LOW_CONTRAST)).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await violations(page, undefined, KNOWN_LOW_CONTRAST)).toEqual([]);
+  });
+
+  // Asked for more contrast, the screen's own texts pass too, the list header included, on the
+  // start screen, in a search and in an empty search. (The cards' texts are the cards' to check.)
+  test(`with more contrast the screen's frame passes, list header included (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme, contrast: 'more', reducedMotion: 'reduce' });
+    await openApp(page);
+    const frame = ['header', 'category-selector', '.list-header', '.empty'].map((selector) =>
+      inScreen(selector),
+    );
+    expect(await violations(page, frame)).toEqual([]);
+    await page.getByRole('button', { name: 'Search units' }).click();
+    const search = page.getByRole('textbox', { name: 'Search units' });
+    await search.fill('in');
+    expect(await violations(page, frame)).toEqual([]);
+    await search.fill('zzz');
+    await expect(page.locator('.empty')).toBeVisible();
+    expect(await violations(page, frame)).toEqual([]);
   });
 }

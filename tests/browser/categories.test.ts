@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { EXPECTED_CATALOGUE, expectedCategory } from '../support/catalogue';
 import { expect, openApp, test } from './fixtures';
 
-const chips = (page: Page) => page.locator('category-selector md-filter-chip');
-const chip = (page: Page, name: string, pressed?: boolean) =>
-  page.locator('category-selector').getByRole('button', { name, exact: true, pressed });
+const chips = (page: Page) => page.locator('category-selector category-chip');
+const chip = (page: Page, name: string, selected?: boolean) =>
+  page.locator('category-selector').getByRole('tab', { name, exact: true, selected });
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
 const cards = (page: Page) => page.locator('unit-result-card');
 
@@ -14,7 +14,7 @@ test.describe('category chips', () => {
   test('list the nine categories in order, Length selected', async ({ page }) => {
     await openApp(page);
     await expect(chips(page)).toHaveText(LABELS);
-    // Each label is the chip's accessible name, and exactly the first one reads as pressed.
+    // Each label is the chip's accessible name, and exactly the first one reads as selected.
     for (const [index, name] of LABELS.entries()) {
       await expect(chip(page, name, index === 0)).toBeVisible();
     }

@@ -43,7 +43,9 @@ test.describe('unit search', () => {
     await search.fill('<b>meter</b> ');
     await expect(cards(page)).toHaveCount(0);
     await expect(header(page)).toHaveText('CONVERTED UNITS (0)');
-    await expect(page.getByText('No units matching "<b>meter</b> "')).toBeVisible();
+    await expect(
+      page.locator('.empty').getByText('No units matching "<b>meter</b> "'),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: 'Close search' }).click();
     await expect(page.getByRole('heading', { name: 'Quantaro' })).toBeVisible();

@@ -111,7 +111,7 @@ test.describe('at 200 % zoom', () => {
       page,
     }) => {
       await openApp(page);
-      await page.getByRole('button', { name: category, exact: true }).click();
+      await page.getByRole('tab', { name: category, exact: true }).click();
       await page
         .locator('input-hero-card')
         .getByRole('button', { name: /\(.+\)$/ })

@@ -7,8 +7,8 @@ const LIGHT: Colours = { screen: 'rgb(248, 250, 252)', text: 'rgb(69, 70, 79)' }
 const DARK: Colours = { screen: 'rgb(15, 23, 42)', text: 'rgb(197, 198, 208)' };
 
 const toggle = (page: Page) => page.getByRole('button', { name: 'Toggle Theme' });
-const chip = (page: Page, name: string, pressed?: boolean) =>
-  page.locator('category-selector').getByRole('button', { name, exact: true, pressed });
+const chip = (page: Page, name: string, selected?: boolean) =>
+  page.locator('category-selector').getByRole('tab', { name, exact: true, selected });
 const screenBackground = (page: Page) =>
   page.locator('home-screen').evaluate((screen) => getComputedStyle(screen).backgroundColor);
 

@@ -1,0 +1,33 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { MdFilterChip } from '@material/web/chips/filter-chip.js';
+
+/**
+ * One chip of the category strip: a Material filter chip in looks and motion, but announced as a
+ * tab of the strip's tab list ("Length, tab, selected, 1 of 9") instead of a toggle button that
+ * reads "pressed". Only one category is ever selected, which is what a tab list says.
+ *
+ * It never changes its own selection: a click only bubbles up, and the strip decides by setting
+ * `selected`. The selected chip is the strip's one Tab stop; the others are reached with the arrow
+ * keys (roving tab index), so Tab crosses the nine chips in one step.
+ */
+@customElement('category-chip')
+export class CategoryChip extends MdFilterChip {
+  protected override renderPrimaryAction(content: unknown) {
+    return html`<button
+      class="primary action"
+      id="button"
+      role="tab"
+      aria-selected=${this.selected ? 'true' : 'false'}
+      tabindex=${this.selected ? '0' : '-1'}
+    >
+      ${content}
+    </button>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'category-chip': CategoryChip;
+  }
+}

@@ -1,0 +1,176 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The converter screen's own shadow tree and the pieces of it every check below starts from. */
+export const screenPart = (page: Page, selector: string): Locator =>
+  page.locator('home-screen').locator(selector).first();
+
+/**
+ * Everything of the screen's frame that sticks out of its box: the app bar, the category strip
+ * and its chips, the list header, the list and its items, the empty-search message. The input
+ * card and the result cards are measured as boxes only; what happens inside them is theirs.
+ *
+ * An element must lie within its parent, horizontally always (the chip strip, which scrolls
+ * sideways, within its scroll area), vertically unless the parent scrolls or is the list area,
+ * whose list runs on below it by design on short screens. Each run of text must lie within the
+ * box it is laid out in and within the screen. Elements hidden for sighted users are skipped.
+ */
+export function frameOverflows(page: Page): Promise<string[]> {
+  return page.locator('home-screen').evaluate((screen) => {
+    const OPAQUE = new Set(['INPUT-HERO-CARD', 'UNIT-RESULT-CARD', 'SNACK-BAR-HOST', 'svg']);
+    const problems: string[] = [];
+    const screenWidth = document.documentElement.clientWidth;
+    const name = (element: Element) => {
+      const className = element.getAttribute('class')?.split(' ')[0];
+      return `${element.tagName.toLowerCase()}${className ? `.${className}` : ''}`;
+    };
+    // Clipped content is cut off, not scrollable: only auto and scroll count.
+    const scrolls = (element: Element, axis: 'x' | 'y') =>
+      /auto|scroll/.test(getComputedStyle(element)[axis === 'x' ? 'overflowX' : 'overflowY']);
+    const hidden = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.display === 'none' || style.visibility === 'hidden' || style.clipPath !== 'none';
+    };
+    const range = document.createRange();
+
+    /** What is laid out inside an element: its shadow tree's content, or its own children. */
+    const inside = (element: Element): Element[] => {
+      if (element instanceof HTMLSlotElement) return element.assignedElements();
+      // Material's elements and the chips are boxes; the strip and the tooltips are the screen's.
+      const opensUp =
+        element.shadowRoot &&
+        !element.tagName.startsWith('MD-') &&
+        element.tagName !== 'CATEGORY-CHIP';
+      return [...(opensUp ? element.shadowRoot!.children : element.children)];
+    };
+
+    // Inside a strip that scrolls sideways, the screen's edge is no limit: the strip is.
+    const visit = (element: Element, parent: Element, scrolledAway: boolean) => {
+      if (hidden(element)) return;
+      if (getComputedStyle(element).display === 'contents') {
+        for (const child of inside(element)) visit(child, parent, scrolledAway);
+        return;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) {
+        const outer = parent.getBoundingClientRect();
+        const left = scrolls(parent, 'x') ? outer.left - parent.scrollLeft : outer.left;
+        const right = scrolls(parent, 'x') ? left + parent.scrollWidth : outer.right;
+        if (box.left < left - 0.5 || box.right > right + 0.5) {
+          problems.push(`${name(element)} sticks out of ${name(parent)} sideways`);
+        }
+        const free =
+          scrolls(parent, 'y') || getComputedStyle(parent).containerType.includes('size');
+        if (!free && (box.top < outer.top - 0.5 || box.bottom > outer.bottom + 0.5)) {
+          problems.push(`${name(element)} sticks out of ${name(parent)} vertically`);
+        }
+        if (!scrolledAway && (box.left < -0.5 || box.right > screenWidth + 0.5)) {
+          problems.push(`${name(element)} runs off the screen`);
+        }
+      }
+      if (OPAQUE.has(element.tagName)) return;
+      // Text laid out in this element (including text slotted into a chip). Text that ends in an
+      // ellipsis is cut on purpose.
+      const style = getComputedStyle(element);
+      const ellipsis = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
+      for (const node of ellipsis ? [] : element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        range.selectNodeContents(node);
+        for (const line of range.getClientRects()) {
+          if (line.width === 0) continue;
+          const outside =
+            line.left < box.left - 0.5 ||
+            line.right > box.right + 0.5 ||
+            (!scrolledAway && (line.left < -0.5 || line.right > screenWidth + 0.5));
+          if (outside)
+            problems.push(`text "${node.textContent.trim()}" overflows ${name(element)}`);
+        }
+      }
+      const scroller = scrolledAway || scrolls(element, 'x');
+      for (const child of inside(element)) visit(child, element, scroller);
+    };
+    for (const child of screen.shadowRoot!.children) visit(child, screen, false);
+    return problems;
+  });
+}
+
+/** The page neither scrolls sideways nor lets any part of the frame stick out of its box. */
+export async function expectFrameFits(page: Page): Promise<void> {
+  const sideways = await page.evaluate(
+    () => document.scrollingElement!.scrollWidth - window.innerWidth,
+  );
+  expect(sideways, 'page wider than the screen by').toBeLessThanOrEqual(0);
+  expect(await frameOverflows(page)).toEqual([]);
+}
+
+/** A colour to measure: `property` of the element at `path` (selectors, each in the shadow tree of
+ * the one before), seen over the backgrounds stacked down to `backdrop` (by default the element
+ * itself, so a text is seen over its own box; for an outline or a fill, the box around it). */
+export interface ContrastTarget {
+  label: string;
+  path: string[];
+  property: 'color' | 'border-top-color' | 'border-bottom-color' | 'background-color';
+  backdrop?: string[];
+}
+
+/**
+ * Contrast ratios of the rendered colours, rounded to 0.01. Colours are read with
+ * getComputedStyle, which resolves the theme's roles and color-mix() to sRGB; the colour takes
+ * the opacity of the element and its ancestors, and backgrounds are composited from the page down.
+ */
+export function contrastOf(
+  page: Page,
+  targets: ContrastTarget[],
+): Promise<{ label: string; ratio: number }[]> {
+  return page.evaluate((targets) => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const srgb = /color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.e-]+))?\)/.exec(text);
+      if (srgb) return [+srgb[1] * 255, +srgb[2] * 255, +srgb[3] * 255, srgb[4] ? +srgb[4] : 1];
+      const rgb = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:(?:,| \/) ?([\d.]+))?\)/.exec(text);
+      if (rgb) return [+rgb[1], +rgb[2], +rgb[3], rgb[4] ? +rgb[4] : 1];
+      throw new Error(`unreadable colour ${text}`);
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const a = top[3] + bottom[3] * (1 - top[3]);
+      const mix = (i: number) => (top[i] * top[3] + bottom[i] * bottom[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const linear = (c: number) =>
+        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const parentOf = (element: Element): Element | null =>
+      element.assignedSlot ??
+      element.parentElement ??
+      ((element.getRootNode() as Partial<ShadowRoot>).host || null);
+    const chainTo = (element: Element) => {
+      const chain: Element[] = [];
+      for (let e: Element | null = element; e; e = parentOf(e)) chain.unshift(e);
+      return chain;
+    };
+    const find = (path: string[]): Element => {
+      let scope: ParentNode = document;
+      let found: Element | null = null;
+      for (const selector of path) {
+        found = scope.querySelector(selector);
+        if (!found) throw new Error(`nothing at ${path.join(' » ')}`);
+        scope = found.shadowRoot ?? found;
+      }
+      return found!;
+    };
+    return targets.map(({ label, path, property, backdrop }) => {
+      const element = find(path);
+      let behind: Rgba = [255, 255, 255, 1];
+      for (const e of chainTo(find(backdrop ?? path))) {
+        behind = over(parse(getComputedStyle(e).backgroundColor), behind);
+      }
+      const colour = parse(getComputedStyle(element).getPropertyValue(property));
+      const opacity = chainTo(element).reduce((p, e) => p * Number(getComputedStyle(e).opacity), 1);
+      const seen = over([colour[0], colour[1], colour[2], colour[3] * opacity], behind);
+      const [light, dark] = [luminance(seen), luminance(behind)].sort((a, b) => b - a);
+      return { label, ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100 };
+    });
+  }, targets);
+}
