@@ -31,10 +31,6 @@ const LIST_MIN_HEIGHT_PX = 240;
  *
  * The element is the state's rebuild host: every state change calls its
  * `requestUpdate()`, and Lit merges requests into one render per frame.
- *
- * @property onToggleTheme - called by the theme button.
- * @property isDarkMode - whether the app was dark at the root's last rebuild;
- *   picks the theme button's glyph.
  */
 @customElement('home-screen')
 export class HomeScreen extends LitElement {
@@ -293,7 +289,10 @@ export class HomeScreen extends LitElement {
     }
   `;
 
+  /** Called by the theme button. */
   @property({ attribute: false }) onToggleTheme: () => void = () => undefined;
+
+  /** Whether the app was dark at the root's last rebuild; picks the theme button's glyph. */
   @property({ type: Boolean }) isDarkMode = false;
 
   @query('snack-bar-host') private readonly _snackBars!: SnackBarHost;

@@ -146,8 +146,13 @@ export class CategorySelector extends LitElement {
     }
   `;
 
+  /** Every category, in the order of the chips. */
   @property({ attribute: false }) allCategories!: readonly UnitCategoryData[];
+
+  /** The category on screen: its chip is drawn selected and is the strip's one Tab stop. */
   @property({ attribute: false }) selectedCategory!: UnitCategoryData;
+
+  /** Called with a chip's category when it is chosen, the selected one included. */
   @property({ attribute: false }) onCategorySelected!: (category: UnitCategoryData) => void;
 
   @query('.strip') private readonly _strip!: HTMLElement | null;
