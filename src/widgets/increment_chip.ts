@@ -1,6 +1,5 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '@material/web/focus/md-focus-ring.js';
 import '@material/web/ripple/ripple.js';
 
 /**
@@ -37,7 +36,6 @@ export class _IncrementChip extends LitElement {
       cursor: pointer;
       outline: none;
       -webkit-tap-highlight-color: transparent;
-      --md-focus-ring-shape: 10px;
       --md-ripple-hover-color: var(--md-sys-color-primary);
       --md-ripple-pressed-color: var(--md-sys-color-primary);
     }
@@ -46,6 +44,10 @@ export class _IncrementChip extends LitElement {
       content: '';
       position: absolute;
       inset: -9px -3px;
+    }
+    button:focus-visible {
+      outline: 3px solid var(--md-focus-ring-color, var(--md-sys-color-secondary));
+      outline-offset: 2px;
     }
     md-ripple {
       border-radius: inherit;
@@ -60,7 +62,6 @@ export class _IncrementChip extends LitElement {
 
   protected override render() {
     return html`<button type="button" @click=${this._onClick}>
-      <md-focus-ring></md-focus-ring>
       <md-ripple></md-ripple>
       ${this.label}
     </button>`;
