@@ -26,7 +26,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../tests/browser/find_chromium';
 import { serveFolder, type StaticServer } from './static_server';
 import { median, percentile } from './stats';
-import { keystrokeCosts, type KeystrokeCost, type Phase, type TraceEvent } from './trace_analysis';
+import {
+  keydownProcesses,
+  keystrokeCosts,
+  type KeystrokeCost,
+  type Phase,
+  type TraceEvent,
+} from './trace_analysis';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIR = resolve(REPO, 'dist');
@@ -43,7 +49,7 @@ const BUDGET = {
 
 const CPU_SLOWDOWN = 4;
 const START_RUNS = 9;
-/** Keystrokes are traced in rounds that alternate between the app and the baseline. */
+/** Keystrokes are traced in rounds, typed into the app and the baseline in turn, key by key. */
 const KEY_ROUNDS = 3;
 const KEYS_PER_ROUND = 30;
 /** Room after each key for its frame and any late work, so that two keys never share a window. */
@@ -256,28 +262,46 @@ function keySequence(count: number): string[] {
   return keys;
 }
 
-async function traceKeystrokes(target: Target, keys: readonly string[]): Promise<KeystrokeCost[]> {
-  const { context, page } = await openPage();
-  await page.goto(target.url);
-  await target.firstScreen(page);
-  await page.waitForLoadState('networkidle');
-  await target.valueField(page).focus();
-  await page.keyboard.press('End');
-  await page.waitForTimeout(500);
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+/**
+ * The cost of each key typed into every target's page, in one trace: the pages are typed into in
+ * turn, key by key, so that they meet the same moments of a busy machine.
+ */
+async function traceKeystrokes(
+  targets: readonly Target[],
+  keys: readonly string[],
+): Promise<KeystrokeCost[][]> {
+  const opened: OpenPage[] = [];
+  for (const target of targets) {
+    const open = await openPage();
+    await open.page.goto(target.url);
+    await target.firstScreen(open.page);
+    await open.page.waitForLoadState('networkidle');
+    await target.valueField(open.page).focus();
+    await open.page.keyboard.press('End');
+    opened.push(open);
+  }
+  await opened[0].page.waitForTimeout(500);
+  await browser.startTracing(opened[0].page, { categories: TRACE_CATEGORIES });
   for (const key of keys) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(KEY_GAP_MS);
+    for (const { page } of opened) {
+      await page.bringToFront();
+      await page.keyboard.press(key);
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
   }
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
     traceEvents: TraceEvent[];
   };
-  await context.close();
-  const costs = keystrokeCosts(trace.traceEvents);
-  if (costs.length !== keys.length) {
-    throw new Error(`${target.label}: ${costs.length} of ${keys.length} keystrokes in the trace`);
-  }
-  return costs;
+  for (const { context } of opened) await context.close();
+  // The first key went to the first page, so the processes come in the targets' order.
+  const processes = keydownProcesses(trace.traceEvents);
+  return targets.map((target, i) => {
+    const costs = keystrokeCosts(trace.traceEvents.filter((e) => e.pid === processes[i]));
+    if (costs.length !== keys.length) {
+      throw new Error(`${target.label}: ${costs.length} of ${keys.length} keystrokes in the trace`);
+    }
+    return costs;
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -415,11 +439,14 @@ describe('speed budgets against the plain-DOM baseline', () => {
     const keys = keySequence(KEYS_PER_ROUND);
     const costs = { app: [] as KeystrokeCost[], baseline: [] as KeystrokeCost[] };
     for (let round = 0; round < KEY_ROUNDS; round++) {
-      const order =
-        round % 2 === 0 ? ([app, baselineFull] as const) : ([baselineFull, app] as const);
-      for (const target of order) {
-        costs[target === app ? 'app' : 'baseline'].push(...(await traceKeystrokes(target, keys)));
-      }
+      // Fresh pages each round, and the other one typed into first every other round.
+      const swap = round % 2 === 1;
+      const [first, second] = await traceKeystrokes(
+        swap ? [baselineFull, app] : [app, baselineFull],
+        keys,
+      );
+      costs.app.push(...(swap ? second : first));
+      costs.baseline.push(...(swap ? first : second));
     }
 
     const session = await longSession(app);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keystrokeCosts, type TraceEvent } from './trace_analysis';
+import { keydownProcesses, keystrokeCosts, type TraceEvent } from './trace_analysis';
 
 /** A complete event on the main thread (pid 1, tid 1) unless told otherwise; times in µs. */
 function complete(name: string, ts: number, dur: number, extra: Partial<TraceEvent> = {}) {
@@ -59,5 +59,18 @@ describe('keystrokeCosts', () => {
 
     expect(keystrokeCosts(events).map((c) => c.keyToFrameMs)).toEqual([0.3, 0.3]);
     expect(keystrokeCosts(events.filter((e) => e.name !== 'EventDispatch'))).toEqual([]);
+  });
+});
+
+describe('keydownProcesses', () => {
+  it('orders the processes that handled keydowns by their first one', () => {
+    const events: TraceEvent[] = [
+      keydown(500),
+      { ...keydown(100), pid: 7 },
+      { ...keydown(300), pid: 3 },
+      { ...keydown(50), pid: 3, name: 'RunTask' },
+      { ...keydown(900), pid: 7 },
+    ];
+    expect(keydownProcesses(events)).toEqual([7, 3, 1]);
   });
 });

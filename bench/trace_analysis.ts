@@ -60,14 +60,29 @@ function outermost(events: readonly TraceEvent[]): Span[] {
   return spans;
 }
 
+function isKeydown(event: TraceEvent): boolean {
+  return event.ph === 'X' && event.name === 'EventDispatch' && event.args?.data?.type === 'keydown';
+}
+
+/**
+ * The renderer processes that handled keydowns in a trace of several pages, ordered by their
+ * first keydown: pages typed in turn, first key first, come out in the order they were typed.
+ */
+export function keydownProcesses(events: readonly TraceEvent[]): number[] {
+  const first = new Map<number, number>();
+  for (const event of events) {
+    if (isKeydown(event))
+      first.set(event.pid, Math.min(first.get(event.pid) ?? Infinity, event.ts));
+  }
+  return [...first].sort((a, b) => a[1] - b[1]).map(([pid]) => pid);
+}
+
 /**
  * The cost of every keydown in `events`, in the order typed. The main thread is the one that
  * dispatched the keydowns. A keydown with no frame after it in the trace is left out.
  */
 export function keystrokeCosts(events: readonly TraceEvent[]): KeystrokeCost[] {
-  const keydowns = events
-    .filter((e) => e.ph === 'X' && e.name === 'EventDispatch' && e.args?.data?.type === 'keydown')
-    .sort((a, b) => a.ts - b.ts);
+  const keydowns = events.filter(isKeydown).sort((a, b) => a.ts - b.ts);
   if (keydowns.length === 0) return [];
   const { pid, tid } = keydowns[0];
   const onMain = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid);

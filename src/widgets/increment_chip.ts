@@ -1,53 +1,59 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '@material/web/chips/assist-chip.js';
+import '@material/web/ripple/ripple.js';
 
 /**
- * A compact step chip of the input card ("+1", "+5", …): Material's assist chip, 32px tall to keep
- * the row tight, with the chip's own 48px tall touch target around it.
- *
- * The assist chip shares its base with the category strip's filter chips, so it adds 0.6 KB gzip
- * to the entry chunk; it never re-renders on a keystroke, since the card hands it the same label
- * and callback every time.
+ * A compact step chip of the input card ("+1", "+5", …).
  *
  * In: `label`, the text on the chip. Out: `onPressed`, called on every activation (tap, Enter,
- * Space). The chip's button takes the label as its accessible name.
+ * Space). The chip is a real button, so its label is its accessible name. It is drawn 32px tall to
+ * keep the row tight, while an invisible margin around it gives a finger a 48px tall target.
+ *
+ * Not Material's assist chip, which draws the same chip: it is 15 elements and 48 nodes where this
+ * is 5 and 14, four times over on the first screen, whose first paint is over its budget already.
  */
 @customElement('increment-chip')
 export class _IncrementChip extends LitElement {
-  // The label sits 11px from either edge: 10px inside the 1px outline. The chip is as wide as its
-  // label and starts the label at that space, so an 18px minimum on the label, centred, keeps
-  // "+1" and "+5" 40px wide with the label in the middle. The chip's button resets letter
-  // spacing; the label sets its own.
   static override styles = css`
     :host {
       display: inline-flex;
       vertical-align: middle;
     }
-    md-assist-chip {
+    button {
+      position: relative;
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      height: 32px;
+      min-width: 40px;
+      margin: 0;
+      padding: 0 10px;
+      border: 1px solid var(--md-sys-color-outline-variant);
+      border-radius: 10px;
       background: var(--md-sys-color-surface);
-      --md-assist-chip-container-height: 32px;
-      --md-assist-chip-container-shape: 10px;
-      --md-assist-chip-leading-space: 11px;
-      --md-assist-chip-trailing-space: 11px;
-      --md-assist-chip-outline-color: var(--md-sys-color-outline-variant);
-      --md-assist-chip-focus-outline-color: var(--md-sys-color-outline-variant);
-      --md-assist-chip-label-text-font: var(--md-ref-typeface-plain, sans-serif);
-      --md-assist-chip-label-text-size: 12px;
-      --md-assist-chip-label-text-line-height: 16px;
-      --md-assist-chip-label-text-weight: 600;
-      --md-assist-chip-label-text-color: var(--md-sys-color-primary);
-      --md-assist-chip-hover-label-text-color: var(--md-sys-color-primary);
-      --md-assist-chip-focus-label-text-color: var(--md-sys-color-primary);
-      --md-assist-chip-pressed-label-text-color: var(--md-sys-color-primary);
-      --md-assist-chip-hover-state-layer-color: var(--md-sys-color-primary);
-      --md-assist-chip-pressed-state-layer-color: var(--md-sys-color-primary);
-    }
-    span {
-      display: inline-block;
-      min-width: 18px;
+      color: var(--md-sys-color-primary);
+      font: 600 12px / 16px var(--md-ref-typeface-plain, sans-serif);
       letter-spacing: 0.1px;
-      text-align: center;
+      white-space: nowrap;
+      cursor: pointer;
+      outline: none;
+      -webkit-tap-highlight-color: transparent;
+      --md-ripple-hover-color: var(--md-sys-color-primary);
+      --md-ripple-pressed-color: var(--md-sys-color-primary);
+    }
+    /* The finger's target: full 48px in height, and half the 6px gap to each neighbour. */
+    button::before {
+      content: '';
+      position: absolute;
+      inset: -9px -3px;
+    }
+    button:focus-visible {
+      outline: 3px solid var(--md-focus-ring-color, var(--md-sys-color-secondary));
+      outline-offset: 2px;
+    }
+    md-ripple {
+      border-radius: inherit;
     }
   `;
 
@@ -58,9 +64,10 @@ export class _IncrementChip extends LitElement {
   @property({ attribute: false }) onPressed: () => void = () => undefined;
 
   protected override render() {
-    return html`<md-assist-chip @click=${this._onClick}
-      ><span>${this.label}</span></md-assist-chip
-    >`;
+    return html`<button type="button" @click=${this._onClick}>
+      <md-ripple></md-ripple>
+      ${this.label}
+    </button>`;
   }
 
   private _onClick(): void {

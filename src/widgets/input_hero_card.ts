@@ -2,16 +2,13 @@ import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import '@material/web/button/outlined-button.js';
-import '@material/web/divider/divider.js';
-import '@material/web/elevation/elevation.js';
-import '@material/web/focus/md-focus-ring.js';
 import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import type { FocusNode } from '../utils/focus_node';
 import { oneAtATime } from '../utils/one_at_a_time';
 import type { TextEditingController, TextSelection } from '../utils/text_editing_controller';
-import { icon } from './icons';
+import { glyph } from './icons';
 import './increment_chip';
 import './plain_tooltip';
 
@@ -63,11 +60,23 @@ export class InputHeroCard extends LitElement {
       background: var(--md-sys-color-surface-container-high);
       border: 1px solid color-mix(in srgb, var(--md-sys-color-outline-variant) 50%, transparent);
       color: var(--md-sys-color-on-surface);
-      --md-elevation-level: 1;
       --md-focus-ring-color: var(--md-sys-color-secondary);
     }
-    md-elevation {
+    /* Elevation level 1 of Material 3: a key and an ambient shadow, cast from inside the border
+       and over it. */
+    .card::before {
+      content: '';
+      position: absolute;
+      inset: 0;
       border-radius: inherit;
+      box-shadow:
+        0 1px 2px 0 color-mix(in srgb, var(--md-sys-color-shadow) 30%, transparent),
+        0 1px 3px 1px color-mix(in srgb, var(--md-sys-color-shadow) 15%, transparent);
+      pointer-events: none;
+    }
+    /* The glyphs are bare SVG, in the colour of their control. */
+    svg {
+      fill: currentColor;
     }
 
     .header {
@@ -96,7 +105,6 @@ export class InputHeroCard extends LitElement {
       --md-icon-button-state-layer-width: 36px;
       --md-icon-button-state-layer-height: 36px;
       --md-icon-button-icon-color: var(--md-sys-color-on-surface-variant);
-      --md-icon-size: 20px;
     }
     .unit-pill {
       position: relative;
@@ -117,10 +125,17 @@ export class InputHeroCard extends LitElement {
       cursor: pointer;
       outline: none;
       -webkit-tap-highlight-color: transparent;
-      --md-focus-ring-shape: 18px;
       --md-ripple-hover-color: var(--md-sys-color-on-primary-container);
       --md-ripple-pressed-color: var(--md-sys-color-on-primary-container);
-      --md-icon-size: 20px;
+    }
+    .unit-pill:focus-visible {
+      outline: 3px solid var(--md-focus-ring-color);
+      outline-offset: 2px;
+    }
+    .unit-pill svg {
+      flex: none;
+      width: 20px;
+      height: 20px;
     }
     .unit-pill md-ripple {
       border-radius: inherit;
@@ -178,12 +193,12 @@ export class InputHeroCard extends LitElement {
       --md-icon-button-hover-icon-color: var(--md-sys-color-on-surface-variant);
       --md-icon-button-focus-icon-color: var(--md-sys-color-on-surface-variant);
       --md-icon-button-pressed-icon-color: var(--md-sys-color-on-surface-variant);
-      --md-icon-size: 22px;
     }
 
-    md-divider {
+    .divider {
+      height: 1px;
       margin: 10px 0 12px;
-      --md-divider-color: color-mix(in srgb, var(--md-sys-color-outline-variant) 70%, transparent);
+      background: color-mix(in srgb, var(--md-sys-color-outline-variant) 70%, transparent);
     }
 
     .bottom-row {
@@ -277,13 +292,12 @@ export class InputHeroCard extends LitElement {
     const unit = this.selectedUnit;
     this._renderedEmpty = text === '';
     return html`<div class="card">
-      <md-elevation></md-elevation>
       <div class="header">
         <label class="title" for="value">ENTER VALUE</label>
         <div class="header-end">
           <plain-tooltip text="Share conversions">
             <md-icon-button class="share" aria-label="Share conversions" @click=${this._onShare}>
-              ${icon('share')}
+              ${glyph('share')}
             </md-icon-button>
           </plain-tooltip>
           <button
@@ -293,11 +307,10 @@ export class InputHeroCard extends LitElement {
             aria-label="${unit.name} (${unit.symbol})"
             @click=${this._showUnitPickerSheet}
           >
-            <md-focus-ring></md-focus-ring>
             <md-ripple></md-ripple>
             <span class="unit-name">${unit.name}</span>
             <span class="unit-symbol">(${unit.symbol})</span>
-            ${icon('arrow_drop_down')}
+            ${glyph('arrow_drop_down')}
           </button>
         </div>
       </div>
@@ -330,18 +343,18 @@ export class InputHeroCard extends LitElement {
             : html`<div class="edit-buttons" @mousedown=${this._keepFieldFocus}>
                 <plain-tooltip text="Backspace">
                   <md-icon-button aria-label="Backspace" @click=${this._onBackspace}>
-                    ${icon('backspace_outlined')}
+                    ${glyph('backspace_outlined')}
                   </md-icon-button>
                 </plain-tooltip>
                 <plain-tooltip text="Clear">
                   <md-icon-button aria-label="Clear" @click=${this._onClear}>
-                    ${icon('cancel')}
+                    ${glyph('cancel')}
                   </md-icon-button>
                 </plain-tooltip>
               </div>`
         }
       </div>
-      <md-divider></md-divider>
+      <div class="divider"></div>
       <div class="bottom-row" @mousedown=${this._keepFieldFocus}>
         <md-outlined-button @click=${this._onToggleSign}>± Sign</md-outlined-button>
         <div class="chips">
