@@ -319,7 +319,7 @@ async function longSession(target: Target): Promise<{ before: Counters; after: C
   await target.firstScreen(page);
   const field = target.valueField(page);
   const chip = (name: string) =>
-    page.locator('category-selector').getByRole('button', { name, exact: true });
+    page.locator('category-selector').getByRole('tab', { name, exact: true });
   const edit = async (count: number) => {
     await field.focus();
     await page.keyboard.press('End');
