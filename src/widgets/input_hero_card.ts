@@ -81,12 +81,13 @@ export class InputHeroCard extends LitElement {
 
     .header {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      gap: 8px;
+      gap: 4px 8px;
       min-height: 40px;
     }
     .title {
-      flex: 1 0 auto;
+      flex: none;
       color: var(--md-sys-color-primary);
       font: 700 var(--md-sys-typescale-label-small-size) /
         var(--md-sys-typescale-label-small-line-height) var(--md-ref-typeface-plain, sans-serif);
@@ -94,9 +95,14 @@ export class InputHeroCard extends LitElement {
       white-space: nowrap;
       cursor: text;
     }
+    /* Takes the rest of the title's line, and moves to a line of its own when that rest is under
+       7.5rem: the share button, the symbol and the arrow (90 px for "(mmHg)") and a few letters of
+       the name. So a 320 px screen keeps one line, and 200 % zoom (206 px) gets the whole width. */
     .header-end {
+      flex: 1 1 7.5rem;
       display: flex;
       align-items: center;
+      justify-content: flex-end;
       gap: 4px;
       min-width: 0;
     }

@@ -94,12 +94,15 @@ export class _UnitResultCardState implements ReactiveController {
   }
 }
 
-/** `text` cut after every comma and point, e.g. "1,234.5" into "1,", "234." and "5". */
+/**
+ * `text` cut after every comma, e.g. "4,050,419.586614" into "4,", "050," and "419.586614". Not
+ * after the point: "4,050,419." over "586614" reads as two numbers.
+ */
 function digitGroups(text: string): string[] {
   const parts: string[] = [];
   let start = 0;
   for (let i = 0; i < text.length - 1; i++) {
-    if (text[i] === ',' || text[i] === '.') {
+    if (text[i] === ',') {
       parts.push(text.slice(start, i + 1));
       start = i + 1;
     }
@@ -109,8 +112,8 @@ function digitGroups(text: string): string[] {
 }
 
 /**
- * A value's text with a line-break opportunity (`<wbr>`) after every comma and point, so that a
- * long value wraps between its digit groups, as `withLineBreaks` writes it. As a template array
+ * A value's text with a line-break opportunity (`<wbr>`) after every comma, so that a long value
+ * wraps between its digit groups, as `withLineBreaks` writes it. As a template array
  * it cost a fifth of each keystroke's script, since the number of parts changes with nearly
  * every key; here the parts' text nodes are rewritten in place while their number stays, and
  * built anew only when it changes. The hints add nothing to selected or copied text.
@@ -161,6 +164,8 @@ export class UnitResultCard extends LitElement implements _CopySource {
     :host {
       display: block;
       padding: 6px 16px;
+      /* The card's layout follows its own width (a column of a wide screen, or 200 % zoom). */
+      container-type: inline-size;
       -webkit-tap-highlight-color: transparent;
     }
     .card {
@@ -222,8 +227,11 @@ export class UnitResultCard extends LitElement implements _CopySource {
       flex: none;
       display: grid;
       place-items: center;
-      width: 52px;
+      /* 52 px square for most symbols; wider for one that needs it ("mmHg" at 200 % zoom). */
+      box-sizing: border-box;
+      min-width: 52px;
       height: 52px;
+      padding: 0 8px;
       border-radius: 14px;
       background: color-mix(in srgb, var(--md-sys-color-secondary-container) 60%, transparent);
       color: var(--md-sys-color-on-secondary-container);
@@ -231,7 +239,6 @@ export class UnitResultCard extends LitElement implements _CopySource {
       line-height: 20px;
       font-weight: 700;
       text-align: center;
-      overflow: hidden;
       white-space: nowrap;
       user-select: none;
     }
@@ -278,7 +285,9 @@ export class UnitResultCard extends LitElement implements _CopySource {
       line-height: 28px;
       font-weight: 700;
       color: var(--md-sys-color-on-surface);
-      overflow-wrap: anywhere;
+      /* Breaks only where the text offers it (after a digit group's comma); inside a group only
+         as a last resort, should one ever be wider than the column. */
+      overflow-wrap: break-word;
       user-select: text;
       -webkit-user-select: text;
       cursor: text;
@@ -366,6 +375,21 @@ export class UnitResultCard extends LitElement implements _CopySource {
     .hidden {
       opacity: 0;
       visibility: hidden;
+    }
+    /* Under 280 px (200 % zoom of a phone) the text column beside the badge and the copy button
+       would be a few letters wide: it takes a line of its own under them. */
+    @container (max-width: 279px) {
+      .card {
+        flex-wrap: wrap;
+        row-gap: 8px;
+      }
+      .text {
+        order: 1;
+        flex-basis: 100%;
+      }
+      .copy {
+        margin-left: auto;
+      }
     }
     @media (prefers-reduced-motion: reduce) {
       .card,

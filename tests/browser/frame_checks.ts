@@ -15,9 +15,13 @@ export const screenPart = (page: Page, selector: string): Locator =>
  * whose list runs on below it by design on short screens. Each run of text must lie within the
  * box it is laid out in and within the screen. Elements hidden for sighted users are skipped.
  */
-export function frameOverflows(page: Page): Promise<string[]> {
-  return page.locator('home-screen').evaluate((screen) => {
-    const OPAQUE = new Set(['INPUT-HERO-CARD', 'UNIT-RESULT-CARD', 'SNACK-BAR-HOST', 'svg']);
+export function frameOverflows(page: Page, { cards = false } = {}): Promise<string[]> {
+  return page.locator('home-screen').evaluate((screen, cards) => {
+    const OPAQUE = new Set(
+      cards
+        ? ['SNACK-BAR-HOST', 'svg']
+        : ['INPUT-HERO-CARD', 'UNIT-RESULT-CARD', 'SNACK-BAR-HOST', 'svg'],
+    );
     const problems: string[] = [];
     const screenWidth = document.documentElement.clientWidth;
     const name = (element: Element) => {
@@ -91,16 +95,19 @@ export function frameOverflows(page: Page): Promise<string[]> {
     };
     for (const child of screen.shadowRoot!.children) visit(child, screen, false);
     return problems;
-  });
+  }, cards);
 }
 
 /** The page neither scrolls sideways nor lets any part of the frame stick out of its box. */
-export async function expectFrameFits(page: Page): Promise<void> {
+export async function expectFrameFits(
+  page: Page,
+  options: { cards?: boolean } = {},
+): Promise<void> {
   const sideways = await page.evaluate(
     () => document.scrollingElement!.scrollWidth - window.innerWidth,
   );
   expect(sideways, 'page wider than the screen by').toBeLessThanOrEqual(0);
-  expect(await frameOverflows(page)).toEqual([]);
+  expect(await frameOverflows(page, options)).toEqual([]);
 }
 
 /** A colour to measure: `property` of the element at `path` (selectors, each in the shadow tree of
