@@ -228,6 +228,35 @@ export class InputHeroCard extends LitElement {
       gap: 6px;
       margin-left: auto;
     }
+
+    /* The field's hint (25 %, 1.7:1 on the light card), the card's border (1.3:1) and the sign
+       button's outline (1.4:1) keep the design's look by default; asked for more contrast the
+       hint takes on-surface-variant (7.6:1 light, 8.4:1 dark) and the outlines the outline role
+       (border 4.3:1 and 5.6:1, button 3.7:1 and 4.5:1). */
+    @media (prefers-contrast: more) {
+      .card {
+        border-color: var(--md-sys-color-outline);
+      }
+      input::placeholder {
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      md-outlined-button {
+        --md-outlined-button-outline-color: var(--md-sys-color-outline);
+      }
+    }
+    /* Forced colours paint every fill Canvas: the unit pill, a button by its fill alone, gets a
+       border, and the field an underline, so each stays a control. */
+    @media (forced-colors: active) {
+      .unit-pill {
+        border: 1px solid ButtonText;
+      }
+      input {
+        border-bottom: 1px solid FieldText;
+      }
+      .card {
+        --md-focus-ring-color: CanvasText;
+      }
+    }
   `;
 
   /** The value field's text and selection (the converter's input controller). */

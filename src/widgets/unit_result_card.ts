@@ -391,6 +391,34 @@ export class UnitResultCard extends LitElement implements _CopySource {
         margin-left: auto;
       }
     }
+    /* The formula note (50 %, 3.3:1 on the light screen), the name (75 %) and the card's outline
+       (outline-variant at 50 %, 1.3:1) keep the design's look by default; asked for more contrast
+       the texts take on-surface-variant (8.9:1 light, 10.5:1 dark) and the outline the outline
+       role (4.3:1 light, 5.6:1 dark). */
+    @media (prefers-contrast: more) {
+      .card {
+        outline-color: var(--md-sys-color-outline);
+      }
+      .name,
+      .formula {
+        color: var(--md-sys-color-on-surface-variant);
+      }
+    }
+    /* Forced colours paint every fill Canvas and every outline CanvasText: the input unit's card
+       is told apart by a thicker outline in the system's highlight, and its tag by a border. */
+    @media (forced-colors: active) {
+      .card.input {
+        outline: 4px solid Highlight;
+        outline-offset: -4px;
+      }
+      .tag {
+        border: 1px solid;
+      }
+      .tap:focus-visible,
+      .copy-button:focus-visible {
+        outline-color: CanvasText;
+      }
+    }
     @media (prefers-reduced-motion: reduce) {
       .card,
       .glyph {

@@ -116,7 +116,8 @@ export async function expectFrameFits(
 export interface ContrastTarget {
   label: string;
   path: string[];
-  property: 'color' | 'border-top-color' | 'border-bottom-color' | 'background-color';
+  property:
+    'color' | 'border-top-color' | 'border-bottom-color' | 'background-color' | 'outline-color';
   backdrop?: string[];
 }
 
