@@ -359,7 +359,7 @@ export class InputHeroCard extends LitElement {
             html`<input
               id="value"
               type="text"
-              aria-label="Value"
+              aria-label="Value in ${unit.name}"
               inputmode="decimal"
               enterkeyhint="done"
               autocomplete="off"

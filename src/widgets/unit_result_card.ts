@@ -459,6 +459,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
           id="tap"
           class="tap"
           aria-label="${unit.name}, ${display} ${unit.symbol}"
+          aria-current=${isInput ? 'true' : nothing}
           aria-describedby=${described || nothing}
           @click=${this._onTap}
         ></button>
