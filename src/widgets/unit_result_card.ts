@@ -182,7 +182,8 @@ export class UnitResultCard extends LitElement implements _CopySource {
          shift the content. */
       outline: 1px solid color-mix(in srgb, var(--md-sys-color-outline-variant) 50%, transparent);
       outline-offset: -1px;
-      transition: background-color 200ms ease;
+      /* No transition of its own: the colour roles fade with the theme, and a transition on top
+         restarts at every frame of that fade and ends some 180 ms after the rest of the screen. */
     }
     .card.input {
       background: color-mix(in srgb, var(--md-sys-color-primary-container) 45%, transparent);
@@ -420,7 +421,6 @@ export class UnitResultCard extends LitElement implements _CopySource {
       }
     }
     @media (prefers-reduced-motion: reduce) {
-      .card,
       .glyph {
         transition: none;
       }
