@@ -142,7 +142,7 @@ const valueText = directive(ValueTextDirective);
 
 /**
  * One converted value: the unit's symbol badge, its name, the value as selectable text, the
- * feet-and-inches reading for Foot and Inch (not on the input card), the unit's formula note, and
+ * feet-and-inches reading for the units the formatter gives one (not on the input card), the unit's formula note, and
  * a copy button. The card that shows the input unit is highlighted and tagged "INPUT".
  *
  * Properties in: `row`, the result row it draws (`unit`, `value`, `isInput`, `baseCentimeters`,
@@ -438,11 +438,12 @@ export class UnitResultCard extends LitElement implements _CopySource {
     if (!row) return nothing;
     const { unit, isInput } = row;
     const display = UnitFormatter.formatValue(row.value);
+    // The formatter knows which units read in feet and inches; the input's own card shows none.
     const composite =
-      row.baseCentimeters === undefined
+      row.baseCentimeters === undefined || isInput
         ? undefined
         : UnitFormatter.formatLengthComposite(unit.id, row.baseCentimeters);
-    const showComposite = composite !== undefined && !isInput;
+    const showComposite = composite !== undefined;
     const copied = this._state._copied;
     const described = [
       isInput ? 'tag' : '',
