@@ -460,7 +460,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
           id="tap"
           class="tap"
           aria-label="${unit.name}, ${display} ${unit.symbol}"
-          aria-current=${isInput ? 'true' : nothing}
+          aria-current=${isInput ? 'true' : 'false'}
           aria-describedby=${described || nothing}
           @click=${this._onTap}
         ></button>

@@ -15,7 +15,7 @@ test.describe('what a screen reader is told', () => {
     await expect(meter).toHaveAccessibleDescription('Base unit');
     await expect(centimeter).toHaveAccessibleDescription('INPUT 1 cm = 0.01 m');
     await expect(centimeter).toHaveAttribute('aria-current', 'true');
-    await expect(meter).not.toHaveAttribute('aria-current');
+    await expect(meter).toHaveAttribute('aria-current', 'false');
     await expect(cardButton(page, 'Foot, 0.656168 ft')).toHaveAccessibleDescription(
       `0 ft 7.874016 in (0' 7.874016") 1 ft = 12 in = 30.48 cm`,
     );
@@ -24,7 +24,7 @@ test.describe('what a screen reader is told', () => {
     await meter.focus();
     await page.keyboard.press('Enter');
     await expect(cardButton(page, 'Meter, 0.2 m')).toHaveAttribute('aria-current', 'true');
-    await expect(cardButton(page, 'Centimeter, 20 cm')).not.toHaveAttribute('aria-current');
+    await expect(cardButton(page, 'Centimeter, 20 cm')).toHaveAttribute('aria-current', 'false');
   });
 
   test('the value field is named by its current unit', async ({ page }) => {
