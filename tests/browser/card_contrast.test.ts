@@ -7,7 +7,7 @@ const HERO = [...SCREEN, 'input-hero-card'];
 const OTHER_CARD = [...SCREEN, 'li:nth-child(2) unit-result-card'];
 
 /** The outlines that make the cards' controls and the cards themselves visible, over their
- * surroundings. (Texts are the audit's; it cannot see a field's hint, measured apart below.) */
+ * surroundings. (Texts are the audit's; it cannot see a field's hint, measured apart.) */
 const OUTLINES: ContrastTarget[] = [
   {
     label: 'input card border',
@@ -35,29 +35,17 @@ const OUTLINES: ContrastTarget[] = [
   },
 ];
 
-/** The contrast of the value field's hint ("0", a placeholder) over the input card. */
-function hintContrast(page: Page): Promise<number> {
-  return page.locator('input-hero-card').evaluate((hero) => {
-    const input = hero.shadowRoot!.querySelector('input')!;
-    const card = hero.shadowRoot!.querySelector('.card')!;
-    const rgba = (text: string) => {
-      const srgb = /color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.e-]+))?\)/.exec(text);
-      if (srgb) return [+srgb[1] * 255, +srgb[2] * 255, +srgb[3] * 255, srgb[4] ? +srgb[4] : 1];
-      const rgb = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:(?:,| \/) ?([\d.]+))?\)/.exec(text)!;
-      return [+rgb[1], +rgb[2], +rgb[3], rgb[4] ? +rgb[4] : 1];
-    };
-    const back = rgba(getComputedStyle(card).backgroundColor);
-    const fore = rgba(getComputedStyle(input, '::placeholder').color);
-    const seen = [0, 1, 2].map((i) => fore[i] * fore[3] + back[i] * (1 - fore[3]));
-    const luminance = ([r, g, b]: number[]) => {
-      const linear = (c: number) =>
-        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
-      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-    };
-    const [light, dark] = [luminance(seen), luminance(back)].sort((a, b) => b - a);
-    return Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
-  });
-}
+/** The value field's hint ("0", a placeholder) over the input card. */
+const HINT: ContrastTarget[] = [
+  {
+    label: 'hint',
+    path: [...HERO, 'input'],
+    pseudo: '::placeholder',
+    property: 'color',
+    backdrop: [...HERO, '.card'],
+  },
+];
+const hintContrast = async (page: Page) => (await contrastOf(page, HINT))[0].ratio;
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the cards keep their muted hint and outlines by default and raise them with more contrast (${colorScheme})`, async ({

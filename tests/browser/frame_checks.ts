@@ -119,6 +119,8 @@ export interface ContrastTarget {
   property:
     'color' | 'border-top-color' | 'border-bottom-color' | 'background-color' | 'outline-color';
   backdrop?: string[];
+  /** A pseudo-element of the element to read the colour of, e.g. `::placeholder`. */
+  pseudo?: string;
 }
 
 /**
@@ -168,13 +170,13 @@ export function contrastOf(
       }
       return found!;
     };
-    return targets.map(({ label, path, property, backdrop }) => {
+    return targets.map(({ label, path, property, backdrop, pseudo }) => {
       const element = find(path);
       let behind: Rgba = [255, 255, 255, 1];
       for (const e of chainTo(find(backdrop ?? path))) {
         behind = over(parse(getComputedStyle(e).backgroundColor), behind);
       }
-      const colour = parse(getComputedStyle(element).getPropertyValue(property));
+      const colour = parse(getComputedStyle(element, pseudo).getPropertyValue(property));
       const opacity = chainTo(element).reduce((p, e) => p * Number(getComputedStyle(e).opacity), 1);
       const seen = over([colour[0], colour[1], colour[2], colour[3] * opacity], behind);
       const [light, dark] = [luminance(seen), luminance(behind)].sort((a, b) => b - a);
