@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnitFormatter } from './formatters';
+import { UnitRepository } from '../models/unit';
 import { randomSource } from '../../tests/support/random';
 
 const { formatValue, formatLengthComposite } = UnitFormatter;
@@ -138,6 +139,23 @@ describe('UnitFormatter.formatValue', () => {
 });
 
 describe('UnitFormatter.formatLengthComposite', () => {
+  // The formatter alone says which units carry the reading; in the catalogue they are Foot and
+  // Inch of Length, and no unit of another category shares their ids.
+  it('reads Foot and Inch of the catalogue, and no other unit', () => {
+    const carriers = UnitRepository.categories.flatMap((category) =>
+      category.units
+        .filter((unit) => UnitFormatter.carriesFeetAndInches(unit.id))
+        .map((unit) => `${category.name} ${unit.name}`),
+    );
+    expect(carriers).toEqual(['Length Inch', 'Length Foot']);
+    for (const category of UnitRepository.categories) {
+      for (const unit of category.units) {
+        const reading = formatLengthComposite(unit.id, 20);
+        expect(reading !== undefined, unit.name).toBe(UnitFormatter.carriesFeetAndInches(unit.id));
+      }
+    }
+  });
+
   it.each([
     [20, `0 ft 7.874016 in (0' 7.874016")`],
     [100, `3 ft 3.370079 in (3' 3.370079")`],

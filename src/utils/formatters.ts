@@ -127,6 +127,12 @@ const largeThreshold = 1e9;
 const centimetersPerInch = 2.54;
 /** Feet counts from here up lie beyond a 64-bit integer and get no reading. */
 const feetLimit = 2 ** 63;
+/**
+ * The units, by `id`, shown with a feet-and-inches reading: Foot and Inch of Length. The one
+ * place that says so; the screen and the cards ask {@link UnitFormatter.carriesFeetAndInches}.
+ * No unit of another category uses these ids (a unit test holds the catalogue to that).
+ */
+const feetAndInchesUnits: ReadonlySet<string> = new Set(['foot', 'inch']);
 
 /** Stateless number-to-text operations shared by the result cards, copying and sharing. */
 export class UnitFormatter {
@@ -151,18 +157,24 @@ export class UnitFormatter {
     return _standardFormatter().format(value);
   }
 
+  /** Whether the unit with this `id` (a Length unit) is shown with a feet-and-inches reading. */
+  static carriesFeetAndInches(id: string): boolean {
+    return feetAndInchesUnits.has(id);
+  }
+
   /**
    * The feet-and-inches reading of a length, e.g. `6 ft 0 in (6' 0")`, shown under the foot
    * and inch units. The feet are the whole feet (truncated), written without grouping; the
    * inches are the rest, written by the "#,##0.######" pattern directly, with none of
    * formatValue's thresholds, so −0 cm reads `0 ft -0 in (0' -0")`.
    *
-   * Returns undefined (no reading) when `id` is neither "foot" nor "inch", when the length is
+   * Returns undefined (no reading) when the unit does not carry one (see
+   * {@link UnitFormatter.carriesFeetAndInches}), when the length is
    * negative, NaN or infinite, or when the feet reach 2^63 and no longer fit a 64-bit integer.
    * Never throws.
    */
   static formatLengthComposite(id: string, centimeters: number): string | undefined {
-    if (id !== 'foot' && id !== 'inch') return undefined;
+    if (!UnitFormatter.carriesFeetAndInches(id)) return undefined;
     if (!Number.isFinite(centimeters)) return undefined;
     const inches = centimeters / centimetersPerInch;
     if (inches < 0) return undefined;

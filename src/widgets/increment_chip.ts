@@ -55,6 +55,13 @@ export class _IncrementChip extends LitElement {
     md-ripple {
       border-radius: inherit;
     }
+    /* The outline (outline-variant, 1.4:1 on the input card) keeps the design's look by default;
+       asked for more contrast it takes the outline role (3.7:1 light, 4.5:1 dark). */
+    @media (prefers-contrast: more) {
+      button {
+        border-color: var(--md-sys-color-outline);
+      }
+    }
   `;
 
   /** The text on the chip, e.g. "+10". */

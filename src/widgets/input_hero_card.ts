@@ -81,12 +81,13 @@ export class InputHeroCard extends LitElement {
 
     .header {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      gap: 8px;
+      gap: 4px 8px;
       min-height: 40px;
     }
     .title {
-      flex: 1 0 auto;
+      flex: none;
       color: var(--md-sys-color-primary);
       font: 700 var(--md-sys-typescale-label-small-size) /
         var(--md-sys-typescale-label-small-line-height) var(--md-ref-typeface-plain, sans-serif);
@@ -94,9 +95,14 @@ export class InputHeroCard extends LitElement {
       white-space: nowrap;
       cursor: text;
     }
+    /* Takes the rest of the title's line, and moves to a line of its own when that rest is under
+       7.5rem: the share button, the symbol and the arrow (90 px for "(mmHg)") and a few letters of
+       the name. So a 320 px screen keeps one line, and 200 % zoom (206 px) gets the whole width. */
     .header-end {
+      flex: 1 1 7.5rem;
       display: flex;
       align-items: center;
+      justify-content: flex-end;
       gap: 4px;
       min-width: 0;
     }
@@ -222,6 +228,35 @@ export class InputHeroCard extends LitElement {
       gap: 6px;
       margin-left: auto;
     }
+
+    /* The field's hint (25 %, 1.7:1 on the light card), the card's border (1.3:1) and the sign
+       button's outline (1.4:1) keep the design's look by default; asked for more contrast the
+       hint takes on-surface-variant (7.6:1 light, 8.4:1 dark) and the outlines the outline role
+       (border 4.3:1 and 5.6:1, button 3.7:1 and 4.5:1). */
+    @media (prefers-contrast: more) {
+      .card {
+        border-color: var(--md-sys-color-outline);
+      }
+      input::placeholder {
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      md-outlined-button {
+        --md-outlined-button-outline-color: var(--md-sys-color-outline);
+      }
+    }
+    /* Forced colours paint every fill Canvas: the unit pill, a button by its fill alone, gets a
+       border, and the field an underline, so each stays a control. */
+    @media (forced-colors: active) {
+      .unit-pill {
+        border: 1px solid ButtonText;
+      }
+      input {
+        border-bottom: 1px solid FieldText;
+      }
+      .card {
+        --md-focus-ring-color: CanvasText;
+      }
+    }
   `;
 
   /** The value field's text and selection (the converter's input controller). */
@@ -324,7 +359,7 @@ export class InputHeroCard extends LitElement {
             html`<input
               id="value"
               type="text"
-              aria-label="Value"
+              aria-label="Value in ${unit.name}"
               inputmode="decimal"
               enterkeyhint="done"
               autocomplete="off"

@@ -94,12 +94,15 @@ export class _UnitResultCardState implements ReactiveController {
   }
 }
 
-/** `text` cut after every comma and point, e.g. "1,234.5" into "1,", "234." and "5". */
+/**
+ * `text` cut after every comma, e.g. "4,050,419.586614" into "4,", "050," and "419.586614". Not
+ * after the point: "4,050,419." over "586614" reads as two numbers.
+ */
 function digitGroups(text: string): string[] {
   const parts: string[] = [];
   let start = 0;
   for (let i = 0; i < text.length - 1; i++) {
-    if (text[i] === ',' || text[i] === '.') {
+    if (text[i] === ',') {
       parts.push(text.slice(start, i + 1));
       start = i + 1;
     }
@@ -109,8 +112,8 @@ function digitGroups(text: string): string[] {
 }
 
 /**
- * A value's text with a line-break opportunity (`<wbr>`) after every comma and point, so that a
- * long value wraps between its digit groups, as `withLineBreaks` writes it. As a template array
+ * A value's text with a line-break opportunity (`<wbr>`) after every comma, so that a long value
+ * wraps between its digit groups, as `withLineBreaks` writes it. As a template array
  * it cost a fifth of each keystroke's script, since the number of parts changes with nearly
  * every key; here the parts' text nodes are rewritten in place while their number stays, and
  * built anew only when it changes. The hints add nothing to selected or copied text.
@@ -139,7 +142,7 @@ const valueText = directive(ValueTextDirective);
 
 /**
  * One converted value: the unit's symbol badge, its name, the value as selectable text, the
- * feet-and-inches reading for Foot and Inch (not on the input card), the unit's formula note, and
+ * feet-and-inches reading for the units the formatter gives one (not on the input card), the unit's formula note, and
  * a copy button. The card that shows the input unit is highlighted and tagged "INPUT".
  *
  * Properties in: `row`, the result row it draws (`unit`, `value`, `isInput`, `baseCentimeters`,
@@ -161,6 +164,8 @@ export class UnitResultCard extends LitElement implements _CopySource {
     :host {
       display: block;
       padding: 6px 16px;
+      /* The card's layout follows its own width (a column of a wide screen, or 200 % zoom). */
+      container-type: inline-size;
       -webkit-tap-highlight-color: transparent;
     }
     .card {
@@ -177,7 +182,8 @@ export class UnitResultCard extends LitElement implements _CopySource {
          shift the content. */
       outline: 1px solid color-mix(in srgb, var(--md-sys-color-outline-variant) 50%, transparent);
       outline-offset: -1px;
-      transition: background-color 200ms ease;
+      /* No transition of its own: the colour roles fade with the theme, and a transition on top
+         restarts at every frame of that fade and ends some 180 ms after the rest of the screen. */
     }
     .card.input {
       background: color-mix(in srgb, var(--md-sys-color-primary-container) 45%, transparent);
@@ -222,8 +228,11 @@ export class UnitResultCard extends LitElement implements _CopySource {
       flex: none;
       display: grid;
       place-items: center;
-      width: 52px;
+      /* 52 px square for most symbols; wider for one that needs it ("mmHg" at 200 % zoom). */
+      box-sizing: border-box;
+      min-width: 52px;
       height: 52px;
+      padding: 0 8px;
       border-radius: 14px;
       background: color-mix(in srgb, var(--md-sys-color-secondary-container) 60%, transparent);
       color: var(--md-sys-color-on-secondary-container);
@@ -231,7 +240,6 @@ export class UnitResultCard extends LitElement implements _CopySource {
       line-height: 20px;
       font-weight: 700;
       text-align: center;
-      overflow: hidden;
       white-space: nowrap;
       user-select: none;
     }
@@ -278,7 +286,9 @@ export class UnitResultCard extends LitElement implements _CopySource {
       line-height: 28px;
       font-weight: 700;
       color: var(--md-sys-color-on-surface);
-      overflow-wrap: anywhere;
+      /* Breaks only where the text offers it (after a digit group's comma); inside a group only
+         as a last resort, should one ever be wider than the column. */
+      overflow-wrap: break-word;
       user-select: text;
       -webkit-user-select: text;
       cursor: text;
@@ -367,8 +377,50 @@ export class UnitResultCard extends LitElement implements _CopySource {
       opacity: 0;
       visibility: hidden;
     }
+    /* Under 280 px (200 % zoom of a phone) the text column beside the badge and the copy button
+       would be a few letters wide: it takes a line of its own under them. */
+    @container (max-width: 279px) {
+      .card {
+        flex-wrap: wrap;
+        row-gap: 8px;
+      }
+      .text {
+        order: 1;
+        flex-basis: 100%;
+      }
+      .copy {
+        margin-left: auto;
+      }
+    }
+    /* The formula note (50 %, 3.3:1 on the light screen), the name (75 %) and the card's outline
+       (outline-variant at 50 %, 1.3:1) keep the design's look by default; asked for more contrast
+       the texts take on-surface-variant (8.9:1 light, 10.5:1 dark) and the outline the outline
+       role (4.3:1 light, 5.6:1 dark). */
+    @media (prefers-contrast: more) {
+      .card {
+        outline-color: var(--md-sys-color-outline);
+      }
+      .name,
+      .formula {
+        color: var(--md-sys-color-on-surface-variant);
+      }
+    }
+    /* Forced colours paint every fill Canvas and every outline CanvasText: the input unit's card
+       is told apart by a thicker outline in the system's highlight, and its tag by a border. */
+    @media (forced-colors: active) {
+      .card.input {
+        outline: 4px solid Highlight;
+        outline-offset: -4px;
+      }
+      .tag {
+        border: 1px solid;
+      }
+      .tap:focus-visible,
+      .copy-button:focus-visible {
+        outline-color: CanvasText;
+      }
+    }
     @media (prefers-reduced-motion: reduce) {
-      .card,
       .glyph {
         transition: none;
       }
@@ -386,11 +438,12 @@ export class UnitResultCard extends LitElement implements _CopySource {
     if (!row) return nothing;
     const { unit, isInput } = row;
     const display = UnitFormatter.formatValue(row.value);
+    // The formatter knows which units read in feet and inches; the input's own card shows none.
     const composite =
-      row.baseCentimeters === undefined
+      row.baseCentimeters === undefined || isInput
         ? undefined
         : UnitFormatter.formatLengthComposite(unit.id, row.baseCentimeters);
-    const showComposite = composite !== undefined && !isInput;
+    const showComposite = composite !== undefined;
     const copied = this._state._copied;
     const described = [
       isInput ? 'tag' : '',
@@ -407,6 +460,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
           id="tap"
           class="tap"
           aria-label="${unit.name}, ${display} ${unit.symbol}"
+          aria-current=${isInput ? 'true' : 'false'}
           aria-describedby=${described || nothing}
           @click=${this._onTap}
         ></button>

@@ -74,23 +74,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(await violations(page, undefined, KNOWN_LOW_CONTRAST)).toEqual([]);
   });
 
-  // Asked for more contrast, the screen's own texts pass too, the list header included, on the
-  // start screen, in a search and in an empty search. (The cards' texts are the cards' to check.)
-  test(`with more contrast the screen's frame passes, list header included (${colorScheme})`, async ({
-    page,
-  }) => {
+  // Asked for more contrast, every text passes, the list header and the cards' formula notes
+  // included: on the start screen, with the empty input (the field's hint), in a search and in an
+  // empty search.
+  test(`with more contrast the whole screen passes (${colorScheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme, contrast: 'more', reducedMotion: 'reduce' });
     await openApp(page);
-    const frame = ['header', 'category-selector', '.list-header', '.empty'].map((selector) =>
-      inScreen(selector),
-    );
-    expect(await violations(page, frame)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(page.getByRole('textbox', { name: 'Value' })).toHaveValue('');
+    expect(await violations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Search units' }).click();
     const search = page.getByRole('textbox', { name: 'Search units' });
     await search.fill('in');
-    expect(await violations(page, frame)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await search.fill('zzz');
     await expect(page.locator('.empty')).toBeVisible();
-    expect(await violations(page, frame)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
   });
 }

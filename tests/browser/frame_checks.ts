@@ -15,9 +15,13 @@ export const screenPart = (page: Page, selector: string): Locator =>
  * whose list runs on below it by design on short screens. Each run of text must lie within the
  * box it is laid out in and within the screen. Elements hidden for sighted users are skipped.
  */
-export function frameOverflows(page: Page): Promise<string[]> {
-  return page.locator('home-screen').evaluate((screen) => {
-    const OPAQUE = new Set(['INPUT-HERO-CARD', 'UNIT-RESULT-CARD', 'SNACK-BAR-HOST', 'svg']);
+export function frameOverflows(page: Page, { cards = false } = {}): Promise<string[]> {
+  return page.locator('home-screen').evaluate((screen, cards) => {
+    const OPAQUE = new Set(
+      cards
+        ? ['SNACK-BAR-HOST', 'svg']
+        : ['INPUT-HERO-CARD', 'UNIT-RESULT-CARD', 'SNACK-BAR-HOST', 'svg'],
+    );
     const problems: string[] = [];
     const screenWidth = document.documentElement.clientWidth;
     const name = (element: Element) => {
@@ -91,16 +95,19 @@ export function frameOverflows(page: Page): Promise<string[]> {
     };
     for (const child of screen.shadowRoot!.children) visit(child, screen, false);
     return problems;
-  });
+  }, cards);
 }
 
 /** The page neither scrolls sideways nor lets any part of the frame stick out of its box. */
-export async function expectFrameFits(page: Page): Promise<void> {
+export async function expectFrameFits(
+  page: Page,
+  options: { cards?: boolean } = {},
+): Promise<void> {
   const sideways = await page.evaluate(
     () => document.scrollingElement!.scrollWidth - window.innerWidth,
   );
   expect(sideways, 'page wider than the screen by').toBeLessThanOrEqual(0);
-  expect(await frameOverflows(page)).toEqual([]);
+  expect(await frameOverflows(page, options)).toEqual([]);
 }
 
 /** A colour to measure: `property` of the element at `path` (selectors, each in the shadow tree of
@@ -109,8 +116,11 @@ export async function expectFrameFits(page: Page): Promise<void> {
 export interface ContrastTarget {
   label: string;
   path: string[];
-  property: 'color' | 'border-top-color' | 'border-bottom-color' | 'background-color';
+  property:
+    'color' | 'border-top-color' | 'border-bottom-color' | 'background-color' | 'outline-color';
   backdrop?: string[];
+  /** A pseudo-element of the element to read the colour of, e.g. `::placeholder`. */
+  pseudo?: string;
 }
 
 /**
@@ -160,13 +170,13 @@ export function contrastOf(
       }
       return found!;
     };
-    return targets.map(({ label, path, property, backdrop }) => {
+    return targets.map(({ label, path, property, backdrop, pseudo }) => {
       const element = find(path);
       let behind: Rgba = [255, 255, 255, 1];
       for (const e of chainTo(find(backdrop ?? path))) {
         behind = over(parse(getComputedStyle(e).backgroundColor), behind);
       }
-      const colour = parse(getComputedStyle(element).getPropertyValue(property));
+      const colour = parse(getComputedStyle(element, pseudo).getPropertyValue(property));
       const opacity = chainTo(element).reduce((p, e) => p * Number(getComputedStyle(e).opacity), 1);
       const seen = over([colour[0], colour[1], colour[2], colour[3] * opacity], behind);
       const [light, dark] = [luminance(seen), luminance(behind)].sort((a, b) => b - a);

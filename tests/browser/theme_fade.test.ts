@@ -1,10 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-/** The screen's background and its tagline's colour, a role with no transition of its own. */
-type Colours = { screen: string; text: string };
-const LIGHT: Colours = { screen: 'rgb(248, 250, 252)', text: 'rgb(69, 70, 79)' };
-const DARK: Colours = { screen: 'rgb(15, 23, 42)', text: 'rgb(197, 198, 208)' };
+/** The screen's background, its tagline's colour (a role with no transition of its own) and
+ * the background of a result card that is not the input's. */
+type Colours = { screen: string; text: string; card: string };
+const LIGHT: Colours = {
+  screen: 'rgb(248, 250, 252)',
+  text: 'rgb(69, 70, 79)',
+  card: 'rgb(250, 248, 255)',
+};
+const DARK: Colours = {
+  screen: 'rgb(15, 23, 42)',
+  text: 'rgb(197, 198, 208)',
+  card: 'rgb(18, 19, 24)',
+};
 
 const toggle = (page: Page) => page.getByRole('button', { name: 'Toggle Theme' });
 const chip = (page: Page, name: string, selected?: boolean) =>
@@ -78,6 +87,11 @@ test.describe('theme fade', () => {
       (window as unknown as WithReader).readColours = (screen) => ({
         screen: getComputedStyle(screen).backgroundColor,
         text: getComputedStyle(screen.shadowRoot!.querySelector('.brand-tagline')!).color,
+        card: getComputedStyle(
+          screen
+            .shadowRoot!.querySelector('li:nth-child(2) unit-result-card')!
+            .shadowRoot!.querySelector('.card')!,
+        ).backgroundColor,
       });
     });
   });
@@ -111,7 +125,7 @@ test.describe('theme fade', () => {
       });
       if (fades) {
         expect(midway.count).toBeGreaterThan(0);
-        for (const role of ['screen', 'text'] as const) {
+        for (const role of ['screen', 'text', 'card'] as const) {
           expect([LIGHT[role], DARK[role]], role).not.toContain(midway.colours[role]);
         }
       } else {
@@ -120,7 +134,7 @@ test.describe('theme fade', () => {
     });
   }
 
-  test('fades the screen and its text together', async ({ page }) => {
+  test('fades the screen, its text and the result cards together', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference' });
     await openApp(page);
     // The colours at every frame until 600 ms after the toggle.
@@ -145,9 +159,9 @@ test.describe('theme fade', () => {
     expect(frames.at(-1)).toEqual(DARK);
     // A colour that transitions on top of a fading role restarts at every frame of it and ends
     // about ten frames after the role.
-    const settled = (['screen', 'text'] as const).map((role) =>
+    const settled = (['screen', 'text', 'card'] as const).map((role) =>
       frames.findIndex((colours) => colours[role] === DARK[role]),
     );
-    expect(Math.abs(settled[0] - settled[1])).toBeLessThanOrEqual(1);
+    expect(Math.max(...settled) - Math.min(...settled)).toBeLessThanOrEqual(1);
   });
 });
