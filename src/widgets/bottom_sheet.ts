@@ -181,7 +181,7 @@ export class BottomSheet extends LitElement {
       margin: 0;
       font-size: var(--md-sys-typescale-title-medium-size);
       line-height: var(--md-sys-typescale-title-medium-line-height);
-      font-weight: 700;
+      font-weight: var(--md-ref-typeface-weight-bold);
       color: var(--md-sys-color-on-surface);
     }
     md-icon-button {
