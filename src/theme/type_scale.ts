@@ -19,11 +19,11 @@ const M3_ROLES = [
   'title-large',
 ] as const;
 
-/** The weights of Material's type faces, as `--md-ref-typeface-weight-*`: the roles' own come with them. */
-const REF_WEIGHTS = ['regular', 'medium', 'bold'] as const;
-
-/** The one the design sets text in beside its role's (titles, section labels, a selected row). */
-const REF_WEIGHT_USED = 'bold';
+/**
+ * Material's bold face weight, `--md-ref-typeface-weight-bold`: the design sets titles, section
+ * labels and a selected row in it instead of their role's weight.
+ */
+const BOLD = '--md-ref-typeface-weight-bold';
 
 /**
  * The design's sizes that no Material 3 role has, as `--app-typescale-<role>-*`, each used where
@@ -74,25 +74,19 @@ function fallback(sheet: string, token: string, value: string): string {
  * in px like every other length of the screen (at the default 16 px root, the same size).
  */
 export function materialTypeScale(sheet: string): Record<string, TypeStyle> {
-  const weights = new Map(
-    REF_WEIGHTS.map((name) => [
-      `--md-ref-typeface-weight-${name}`,
-      Number(fallback(sheet, `--md-ref-typeface-weight-${name}`, '\\d+')),
-    ]),
-  );
   const roles: Record<string, TypeStyle> = {};
   for (const role of M3_ROLES) {
     const token = `--md-sys-typescale-${role}`;
-    const weightRef = fallback(
+    // The weight's default is a face weight's token with its own default: `var(--md-ref-…, 500)`.
+    const weight = fallback(
       sheet,
       `${token}-weight`,
       'var\\(--md-ref-typeface-weight-\\w+, \\d+\\)',
     );
-    const weight = weights.get(/var\((--md-ref-typeface-weight-\w+)/.exec(weightRef)![1])!;
     roles[role] = [
       px(fallback(sheet, `${token}-size`, '[\\d.]+rem')),
       px(fallback(sheet, `${token}-line-height`, '[\\d.]+rem')),
-      weight,
+      Number(/(\d+)\)$/.exec(weight)![1]),
     ];
   }
   return roles;
@@ -117,10 +111,7 @@ export function typeScaleProperties(): Record<string, string> {
     ...Object.entries(m3).flatMap(([role, style]) =>
       declarations(`--md-sys-typescale-${role}`, style),
     ),
-    [
-      `--md-ref-typeface-weight-${REF_WEIGHT_USED}`,
-      fallback(sheet, `--md-ref-typeface-weight-${REF_WEIGHT_USED}`, '\\d+'),
-    ],
+    [BOLD, fallback(sheet, BOLD, '\\d+')],
     ...Object.entries(APP_WEIGHTS).map(([name, weight]) => [
       `--app-typeface-weight-${name}`,
       String(weight),
