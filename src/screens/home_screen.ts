@@ -15,7 +15,7 @@ import '../widgets/plain_tooltip';
 import type { SnackBarHost } from '../widgets/snack_bar_host';
 import '../widgets/snack_bar_host';
 import '../widgets/unit_result_card';
-import { sectionLabel, typeRole } from '../styles/shared_styles';
+import { bareField, sectionLabel, typeRole } from '../styles/shared_styles';
 import { _HomeScreenState } from './home_screen_state';
 import { keyedList } from './keyed_list';
 
@@ -105,11 +105,7 @@ export class HomeScreen extends LitElement {
       flex: 1;
       min-width: 0;
       height: 48px;
-      border: 0;
-      outline: none;
-      background: transparent;
-      color: var(--md-sys-color-on-surface);
-      caret-color: var(--md-sys-color-primary);
+      ${bareField}
       font-family: var(--md-ref-typeface-plain);
       ${typeRole('--app-typescale-search')}
       padding: 0;

@@ -9,13 +9,15 @@ import { css, unsafeCSS, type CSSResult } from 'lit';
 /**
  * The size, line height and weight of a type role of the theme, by the stem of its tokens:
  * `typeRole('--md-sys-typescale-body-medium')` for Material's roles, `typeRole('--app-typescale-brand')`
- * for the app's own (both are defined in src/theme/type_scale.ts).
+ * for the app's own (both are defined in src/theme/type_scale.ts). `weight` names a weight token
+ * to set the role in instead of its own, as `'--md-ref-typeface-weight-bold'` for a title.
  */
 export function typeRole(
   stem: `--md-sys-typescale-${string}` | `--app-typescale-${string}`,
+  weight: `--${string}-weight${string}` = `${stem}-weight`,
 ): CSSResult {
   return unsafeCSS(
-    `font-size: var(${stem}-size); line-height: var(${stem}-line-height); font-weight: var(${stem}-weight);`,
+    `font-size: var(${stem}-size); line-height: var(${stem}-line-height); font-weight: var(${weight});`,
   );
 }
 
@@ -28,6 +30,15 @@ export const buttonReset = css`
   cursor: pointer;
   outline: none;
   -webkit-tap-highlight-color: transparent;
+`;
+
+/** A borderless text field drawn on what is behind it, in the text colour and a primary caret. */
+export const bareField = css`
+  border: 0;
+  outline: none;
+  background: transparent;
+  color: var(--md-sys-color-on-surface);
+  caret-color: var(--md-sys-color-primary);
 `;
 
 /** The 42 px rounded square that holds a unit's abbreviation or an entry's icon, its content centred. */

@@ -56,9 +56,7 @@ export class AboutSheet extends LitElement {
     }
     h2 {
       margin: 16px 0 4px;
-      font-size: var(--md-sys-typescale-title-large-size);
-      line-height: var(--md-sys-typescale-title-large-line-height);
-      font-weight: var(--md-ref-typeface-weight-bold);
+      ${typeRole('--md-sys-typescale-title-large', '--md-ref-typeface-weight-bold')}
       color: var(--md-sys-color-on-surface);
     }
     .tagline {
@@ -72,9 +70,7 @@ export class AboutSheet extends LitElement {
       border-radius: 999px;
       background: var(--md-sys-color-secondary-container);
       color: var(--md-sys-color-on-secondary-container);
-      font-size: var(--md-sys-typescale-label-medium-size);
-      line-height: var(--md-sys-typescale-label-medium-line-height);
-      font-weight: var(--app-typeface-weight-semibold);
+      ${typeRole('--md-sys-typescale-label-medium', '--app-typeface-weight-semibold')}
     }
     md-divider {
       align-self: stretch;
