@@ -15,6 +15,7 @@ import '../widgets/plain_tooltip';
 import type { SnackBarHost } from '../widgets/snack_bar_host';
 import '../widgets/snack_bar_host';
 import '../widgets/unit_result_card';
+import { bareField, sectionLabel, typeRole } from '../styles/shared_styles';
 import { _HomeScreenState } from './home_screen_state';
 import { keyedList } from './keyed_list';
 
@@ -94,26 +95,19 @@ export class HomeScreen extends LitElement {
     }
     .brand-name {
       margin: 0;
-      font-size: 18px;
-      line-height: 22px;
-      font-weight: 700;
+      ${typeRole('--app-typescale-brand')}
     }
     .brand-tagline {
-      font-size: 11px;
-      line-height: 14px;
-      font-weight: 400;
+      ${typeRole('--app-typescale-tagline')}
       color: var(--md-sys-color-on-surface-variant);
     }
     .search {
       flex: 1;
       min-width: 0;
       height: 48px;
-      border: 0;
-      outline: none;
-      background: transparent;
-      color: var(--md-sys-color-on-surface);
-      caret-color: var(--md-sys-color-primary);
-      font: 400 18px / 24px var(--md-ref-typeface-plain);
+      ${bareField}
+      font-family: var(--md-ref-typeface-plain);
+      ${typeRole('--app-typescale-search')}
       padding: 0;
     }
     /* The hint is drawn over the field rather than as its placeholder: a focused field (and the
@@ -132,7 +126,10 @@ export class HomeScreen extends LitElement {
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
-      font: 400 18px var(--md-ref-typeface-plain);
+      font-family: var(--md-ref-typeface-plain);
+      font-size: var(--app-typescale-search-size);
+      font-weight: var(--app-typescale-search-weight);
+      line-height: normal;
       color: var(--md-sys-color-on-surface-variant);
       opacity: 0.7;
       pointer-events: none;
@@ -181,8 +178,7 @@ export class HomeScreen extends LitElement {
       color: var(--md-sys-color-outline);
     }
     .count {
-      font-weight: 700;
-      letter-spacing: 0.8px;
+      ${sectionLabel}
     }
     .hint {
       font-weight: var(--md-sys-typescale-label-small-weight);
@@ -254,8 +250,7 @@ export class HomeScreen extends LitElement {
     }
     .empty p {
       margin: 0;
-      font-size: var(--md-sys-typescale-body-medium-size);
-      line-height: var(--md-sys-typescale-body-medium-line-height);
+      ${typeRole('--md-sys-typescale-body-medium')}
     }
     /* Heard, not seen. */
     .unseen {

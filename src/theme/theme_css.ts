@@ -1,21 +1,9 @@
 import { colorSchemeProperties } from './color_roles';
 import { SCREEN_BACKGROUND } from './color_scheme';
+import { typeScaleProperties } from './type_scale';
 
 /** How the app chooses between the light and the dark theme. */
 export type ThemeMode = 'system' | 'light' | 'dark';
-
-/**
- * Type scale of the roles the screen uses, as `--md-sys-typescale-*` custom
- * properties (size / line height / weight), in CSS pixels.
- */
-const TYPE_SCALE: Record<string, [number, number, number]> = {
-  'label-small': [11, 16, 500],
-  'body-medium': [14, 20, 400],
-  'title-large': [22, 28, 400],
-  'title-medium': [16, 24, 500],
-  'headline-small': [24, 32, 400],
-  'headline-medium': [28, 36, 400],
-};
 
 function block(selector: string, properties: Record<string, string>): string {
   const lines = Object.entries(properties).map(([name, value]) => `  ${name}: ${value};`);
@@ -67,12 +55,8 @@ export function themeCss(): string {
   const typography: Record<string, string> = {
     '--md-ref-typeface-brand': face,
     '--md-ref-typeface-plain': face,
+    ...typeScaleProperties(),
   };
-  for (const [role, [size, lineHeight, weight]] of Object.entries(TYPE_SCALE)) {
-    typography[`--md-sys-typescale-${role}-size`] = `${size}px`;
-    typography[`--md-sys-typescale-${role}-line-height`] = `${lineHeight}px`;
-    typography[`--md-sys-typescale-${role}-weight`] = String(weight);
-  }
   const roles = ['--app-screen-background', ...Object.keys(colorSchemeProperties(false))];
   return [
     block(':root', typography),

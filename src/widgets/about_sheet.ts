@@ -5,6 +5,7 @@ import '@material/web/button/text-button.js';
 import '@material/web/divider/divider.js';
 
 import { MAKER } from '../maker_config';
+import { badge, sectionLabel, typeRole } from '../styles/shared_styles';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { withLineBreaks } from './line_breaks';
 import { presentInSheet, requestSheetClose } from './bottom_sheet';
@@ -55,15 +56,12 @@ export class AboutSheet extends LitElement {
     }
     h2 {
       margin: 16px 0 4px;
-      font-size: var(--md-sys-typescale-title-large-size);
-      line-height: var(--md-sys-typescale-title-large-line-height);
-      font-weight: 700;
+      ${typeRole('--md-sys-typescale-title-large', '--md-ref-typeface-weight-bold')}
       color: var(--md-sys-color-on-surface);
     }
     .tagline {
       margin: 0;
-      font-size: var(--md-sys-typescale-body-medium-size);
-      line-height: var(--md-sys-typescale-body-medium-line-height);
+      ${typeRole('--md-sys-typescale-body-medium')}
       color: var(--md-sys-color-on-surface-variant);
     }
     .version {
@@ -72,9 +70,7 @@ export class AboutSheet extends LitElement {
       border-radius: 999px;
       background: var(--md-sys-color-secondary-container);
       color: var(--md-sys-color-on-secondary-container);
-      font-size: 12px;
-      line-height: 16px;
-      font-weight: 600;
+      ${typeRole('--md-sys-typescale-label-medium', '--app-typeface-weight-semibold')}
     }
     md-divider {
       align-self: stretch;
@@ -84,10 +80,7 @@ export class AboutSheet extends LitElement {
       align-self: stretch;
       margin: 0 0 8px;
       text-align: start;
-      font-size: var(--md-sys-typescale-label-small-size);
-      line-height: var(--md-sys-typescale-label-small-line-height);
-      font-weight: 700;
-      letter-spacing: 0.8px;
+      ${sectionLabel}
       color: var(--md-sys-color-primary);
     }
     /* The Copy button moves under the text when the row cannot give the text at least its
@@ -103,12 +96,7 @@ export class AboutSheet extends LitElement {
       text-align: start;
     }
     .entry-badge {
-      flex: none;
-      display: grid;
-      place-items: center;
-      width: 42px;
-      height: 42px;
-      border-radius: 12px;
+      ${badge}
       background: color-mix(in srgb, var(--md-sys-color-primary) 12%, transparent);
       color: var(--md-sys-color-primary);
       --md-icon-size: 22px;
@@ -119,21 +107,18 @@ export class AboutSheet extends LitElement {
       flex-direction: column;
     }
     .entry-title {
-      font-size: 15px;
-      line-height: 22px;
-      font-weight: 700;
+      ${typeRole('--app-typescale-entry-title')}
       color: var(--md-sys-color-on-surface);
     }
     .entry-subtitle {
-      font-size: var(--md-sys-typescale-body-medium-size);
-      line-height: var(--md-sys-typescale-body-medium-line-height);
+      ${typeRole('--md-sys-typescale-body-medium')}
       color: var(--md-sys-color-on-surface-variant);
     }
     md-text-button {
       flex: none;
       margin-inline-start: auto;
       --md-text-button-icon-size: 16px;
-      --md-text-button-label-text-weight: 600;
+      --md-text-button-label-text-weight: var(--app-typeface-weight-semibold);
       --md-text-button-leading-space: 12px;
       --md-text-button-trailing-space: 12px;
       --md-text-button-with-leading-icon-leading-space: 12px;

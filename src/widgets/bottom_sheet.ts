@@ -3,6 +3,7 @@ import { customElement, property, query, state } from 'lit/decorators.js';
 import '@material/web/divider/divider.js';
 import '@material/web/iconbutton/icon-button.js';
 
+import { typeRole } from '../styles/shared_styles';
 import { icon } from './icons';
 import './plain_tooltip';
 import { SheetCoverEvent } from './sheet_cover';
@@ -179,9 +180,7 @@ export class BottomSheet extends LitElement {
       flex: 1;
       min-width: 0;
       margin: 0;
-      font-size: var(--md-sys-typescale-title-medium-size);
-      line-height: var(--md-sys-typescale-title-medium-line-height);
-      font-weight: 700;
+      ${typeRole('--md-sys-typescale-title-medium', '--md-ref-typeface-weight-bold')}
       color: var(--md-sys-color-on-surface);
     }
     md-icon-button {

@@ -73,9 +73,9 @@ export class CategorySelector extends LitElement {
       --md-filter-chip-trailing-space: 16px;
       --md-filter-chip-with-leading-icon-leading-space: 12px;
       --md-filter-chip-label-text-font: var(--md-ref-typeface-plain);
-      --md-filter-chip-label-text-size: 14px;
-      --md-filter-chip-label-text-line-height: 20px;
-      --md-filter-chip-label-text-weight: 500;
+      --md-filter-chip-label-text-size: var(--md-sys-typescale-label-large-size);
+      --md-filter-chip-label-text-line-height: var(--md-sys-typescale-label-large-line-height);
+      --md-filter-chip-label-text-weight: var(--md-sys-typescale-label-large-weight);
       --md-filter-chip-label-text-color: var(--md-sys-color-on-surface-variant);
       --md-filter-chip-hover-label-text-color: var(--md-sys-color-on-surface-variant);
       --md-filter-chip-focus-label-text-color: var(--md-sys-color-on-surface-variant);

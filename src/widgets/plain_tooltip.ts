@@ -43,7 +43,8 @@ export class PlainTooltip extends LitElement {
       border-radius: 4px;
       background: var(--md-sys-color-inverse-surface);
       color: var(--md-sys-color-inverse-on-surface);
-      font: 400 12px / 16px var(--md-ref-typeface-plain, sans-serif);
+      font: var(--md-sys-typescale-body-small-weight) var(--md-sys-typescale-body-small-size) /
+        var(--md-sys-typescale-body-small-line-height) var(--md-ref-typeface-plain, sans-serif);
       letter-spacing: 0.4px;
       pointer-events: none;
       opacity: 0;

@@ -65,7 +65,7 @@ export class SnackBarHost extends LitElement {
       border-radius: 4px;
       background: var(--md-sys-color-inverse-surface);
       color: var(--md-sys-color-inverse-on-surface);
-      font: 400 var(--md-sys-typescale-body-medium-size) /
+      font: var(--md-sys-typescale-body-medium-weight) var(--md-sys-typescale-body-medium-size) /
         var(--md-sys-typescale-body-medium-line-height) var(--md-ref-typeface-plain, sans-serif);
       letter-spacing: 0.25px;
       box-shadow:

@@ -4,6 +4,7 @@ import '@material/web/focus/md-focus-ring.js';
 import '@material/web/ripple/ripple.js';
 
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
+import { badge, buttonReset, textColumn, typeRole } from '../styles/shared_styles';
 import { presentInSheet, requestSheetClose } from './bottom_sheet';
 import { icon } from './icons';
 
@@ -28,6 +29,7 @@ export class UnitPickerSheet extends LitElement {
       padding: 8px 0 16px;
     }
     button {
+      ${buttonReset}
       position: relative;
       display: flex;
       align-items: center;
@@ -36,60 +38,40 @@ export class UnitPickerSheet extends LitElement {
       min-height: 72px;
       box-sizing: border-box;
       padding: 12px 24px 12px 16px;
-      border: 0;
-      margin: 0;
-      background: transparent;
       color: var(--md-sys-color-on-surface);
       font: inherit;
       text-align: start;
-      cursor: pointer;
-      outline: none;
-      -webkit-tap-highlight-color: transparent;
     }
     md-focus-ring {
       --md-focus-ring-shape: 12px;
       inset: 2px 8px;
     }
     .badge {
-      flex: none;
-      display: grid;
-      place-items: center;
-      width: 42px;
-      height: 42px;
-      border-radius: 12px;
+      ${badge}
       background: var(--md-sys-color-surface-container-highest);
       color: var(--md-sys-color-on-surface-variant);
-      font-size: 14px;
-      font-weight: 700;
-      line-height: 1;
+      ${typeRole('--app-typescale-picker-badge')}
       white-space: nowrap;
       overflow: hidden;
     }
     .badge.long {
-      font-size: 12px;
+      font-size: var(--md-sys-typescale-label-medium-size);
     }
     .selected .badge {
       background: var(--md-sys-color-primary);
       color: var(--md-sys-color-on-primary);
     }
     .text {
-      flex: 1;
-      min-width: 0;
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
+      ${textColumn}
     }
     .name {
-      font-size: 16px;
-      line-height: 24px;
-      font-weight: 500;
+      ${typeRole('--md-sys-typescale-title-medium')}
     }
     .selected .name {
-      font-weight: 700;
+      font-weight: var(--md-ref-typeface-weight-bold);
     }
     .formula {
-      font-size: var(--md-sys-typescale-body-medium-size);
-      line-height: var(--md-sys-typescale-body-medium-line-height);
+      ${typeRole('--md-sys-typescale-body-medium')}
       color: var(--md-sys-color-on-surface-variant);
     }
     .check {
