@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import '@material/web/ripple/ripple.js';
+import { buttonReset, typeRole } from '../styles/shared_styles';
 
 /**
  * A compact step chip of the input card ("+1", "+5", …).
@@ -20,6 +21,7 @@ export class _IncrementChip extends LitElement {
       vertical-align: middle;
     }
     button {
+      ${buttonReset}
       position: relative;
       display: inline-flex;
       align-items: center;
@@ -27,18 +29,15 @@ export class _IncrementChip extends LitElement {
       box-sizing: border-box;
       height: 32px;
       min-width: 40px;
-      margin: 0;
       padding: 0 10px;
       border: 1px solid var(--md-sys-color-outline-variant);
       border-radius: 10px;
       background: var(--md-sys-color-surface);
       color: var(--md-sys-color-primary);
-      font: 600 12px / 16px var(--md-ref-typeface-plain, sans-serif);
+      font-family: var(--md-ref-typeface-plain);
+      ${typeRole('--md-sys-typescale-label-medium', '--app-typeface-weight-semibold')}
       letter-spacing: 0.1px;
       white-space: nowrap;
-      cursor: pointer;
-      outline: none;
-      -webkit-tap-highlight-color: transparent;
       --md-ripple-hover-color: var(--md-sys-color-primary);
       --md-ripple-pressed-color: var(--md-sys-color-primary);
     }

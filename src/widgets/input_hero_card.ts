@@ -8,6 +8,7 @@ import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import type { FocusNode } from '../utils/focus_node';
 import { oneAtATime } from '../utils/one_at_a_time';
 import type { TextEditingController, TextSelection } from '../utils/text_editing_controller';
+import { bareField, buttonReset, typeRole } from '../styles/shared_styles';
 import { glyph } from './icons';
 import './increment_chip';
 import './plain_tooltip';
@@ -89,8 +90,7 @@ export class InputHeroCard extends LitElement {
     .title {
       flex: none;
       color: var(--md-sys-color-primary);
-      font: 700 var(--md-sys-typescale-label-small-size) /
-        var(--md-sys-typescale-label-small-line-height) var(--md-ref-typeface-plain, sans-serif);
+      ${typeRole('--md-sys-typescale-label-small', '--md-ref-typeface-weight-bold')}
       letter-spacing: 1px;
       white-space: nowrap;
       cursor: text;
@@ -113,6 +113,7 @@ export class InputHeroCard extends LitElement {
       --md-icon-button-icon-color: var(--md-sys-color-on-surface-variant);
     }
     .unit-pill {
+      ${buttonReset}
       position: relative;
       display: inline-flex;
       align-items: center;
@@ -120,17 +121,13 @@ export class InputHeroCard extends LitElement {
       min-width: 0;
       height: 36px;
       box-sizing: border-box;
-      margin: 0;
       padding: 0 6px 0 14px;
-      border: 0;
       border-radius: 18px;
       background: var(--md-sys-color-primary-container);
       color: var(--md-sys-color-on-primary-container);
-      font: 700 13px / 18px var(--md-ref-typeface-plain, sans-serif);
+      font-family: var(--md-ref-typeface-plain);
+      ${typeRole('--app-typescale-unit-button')}
       letter-spacing: 0.1px;
-      cursor: pointer;
-      outline: none;
-      -webkit-tap-highlight-color: transparent;
       --md-ripple-hover-color: var(--md-sys-color-on-primary-container);
       --md-ripple-pressed-color: var(--md-sys-color-on-primary-container);
     }
@@ -167,6 +164,7 @@ export class InputHeroCard extends LitElement {
       margin-top: 4px;
     }
     input {
+      ${bareField}
       flex: 1 1 auto;
       min-width: 0;
       width: 100%;
@@ -174,12 +172,8 @@ export class InputHeroCard extends LitElement {
       box-sizing: border-box;
       margin: 0;
       padding: 0;
-      border: 0;
-      outline: none;
-      background: transparent;
-      color: var(--md-sys-color-on-surface);
-      caret-color: var(--md-sys-color-primary);
-      font: 700 34px / 44px var(--md-ref-typeface-brand, var(--md-ref-typeface-plain, sans-serif));
+      font-family: var(--md-ref-typeface-brand);
+      ${typeRole('--app-typescale-input-value')}
       letter-spacing: 0;
       -webkit-appearance: none;
       appearance: none;
@@ -187,7 +181,7 @@ export class InputHeroCard extends LitElement {
     }
     input::placeholder {
       color: color-mix(in srgb, var(--md-sys-color-on-surface) 25%, transparent);
-      font-weight: 700;
+      font-weight: var(--md-ref-typeface-weight-bold);
       opacity: 1;
     }
     .edit-buttons {

@@ -12,6 +12,7 @@ import { Directive, directive } from 'lit/directive.js';
 import '@material/web/ripple/ripple.js';
 import type { ResultRow } from '../screens/home_screen_state';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
+import { buttonReset, textColumn, typeRole } from '../styles/shared_styles';
 import { UnitFormatter } from '../utils/formatters';
 import { glyph } from './icons';
 import './plain_tooltip';
@@ -202,16 +203,10 @@ export class UnitResultCard extends LitElement implements _CopySource {
       --md-ripple-pressed-color: var(--md-sys-color-on-surface);
     }
     .tap {
+      ${buttonReset}
       position: absolute;
       inset: 0;
-      margin: 0;
-      padding: 0;
-      border: 0;
       border-radius: inherit;
-      background: transparent;
-      cursor: pointer;
-      outline: none;
-      -webkit-tap-highlight-color: transparent;
     }
     .tap:focus-visible {
       outline: 3px solid var(--md-sys-color-secondary);
@@ -236,9 +231,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
       border-radius: 14px;
       background: color-mix(in srgb, var(--md-sys-color-secondary-container) 60%, transparent);
       color: var(--md-sys-color-on-secondary-container);
-      font-size: 16px;
-      line-height: 20px;
-      font-weight: 700;
+      ${typeRole('--app-typescale-card-badge')}
       text-align: center;
       white-space: nowrap;
       user-select: none;
@@ -248,11 +241,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
       color: var(--md-sys-color-on-primary);
     }
     .text {
-      flex: 1;
-      min-width: 0;
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
+      ${textColumn}
     }
     .name-row {
       display: flex;
@@ -263,9 +252,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
     }
     /* Muted by the alpha of the text colour rather than by opacity, which would make a layer. */
     .name {
-      font-size: var(--md-sys-typescale-body-medium-size);
-      line-height: var(--md-sys-typescale-body-medium-line-height);
-      font-weight: 600;
+      ${typeRole('--md-sys-typescale-body-medium', '--app-typeface-weight-semibold')}
       color: color-mix(in srgb, var(--md-sys-color-on-surface) 75%, transparent);
       overflow-wrap: anywhere;
     }
@@ -274,17 +261,13 @@ export class UnitResultCard extends LitElement implements _CopySource {
       border-radius: 4px;
       background: var(--md-sys-color-primary);
       color: var(--md-sys-color-on-primary);
-      font-size: 10px;
-      line-height: 12px;
-      font-weight: 700;
+      ${typeRole('--app-typescale-tag')}
       letter-spacing: 0.5px;
     }
     .value {
       align-self: flex-start;
       max-width: 100%;
-      font-size: 22px;
-      line-height: 28px;
-      font-weight: 700;
+      ${typeRole('--md-sys-typescale-title-large', '--md-ref-typeface-weight-bold')}
       color: var(--md-sys-color-on-surface);
       /* Breaks only where the text offers it (after a digit group's comma); inside a group only
          as a last resort, should one ever be wider than the column. */
@@ -299,15 +282,11 @@ export class UnitResultCard extends LitElement implements _CopySource {
     }
     .composite {
       color: var(--md-sys-color-secondary);
-      font-size: 12px;
-      line-height: 16px;
-      font-weight: 500;
+      ${typeRole('--md-sys-typescale-label-medium')}
       overflow-wrap: anywhere;
     }
     .formula {
-      font-size: var(--md-sys-typescale-label-small-size);
-      line-height: var(--md-sys-typescale-label-small-line-height);
-      font-weight: var(--md-sys-typescale-label-small-weight);
+      ${typeRole('--md-sys-typescale-label-small')}
       color: color-mix(in srgb, var(--md-sys-color-on-surface) 50%, transparent);
       overflow-wrap: anywhere;
     }
@@ -318,20 +297,14 @@ export class UnitResultCard extends LitElement implements _CopySource {
     /* A standard Material 3 icon button, drawn here rather than by the library's element, which
        adds a focus-ring element, a ripple and a touch layer to each of the eleven cards. */
     .copy-button {
+      ${buttonReset}
       position: relative;
       z-index: 0;
       display: grid;
       place-items: center;
       width: 40px;
       height: 40px;
-      margin: 0;
-      padding: 0;
-      border: 0;
       border-radius: 50%;
-      background: none;
-      cursor: pointer;
-      outline: none;
-      -webkit-tap-highlight-color: transparent;
       --md-ripple-hover-color: var(--md-sys-color-on-surface-variant);
       --md-ripple-pressed-color: var(--md-sys-color-on-surface-variant);
     }
