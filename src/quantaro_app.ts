@@ -60,11 +60,6 @@ export class QuantaroApp extends LitElement {
       display: block;
       height: 100dvh;
     }
-    /* The screen's colours fade with the roles; a colour transition of its own would restart at
-       every frame of theirs and stretch the fade of the whole screen from 200 to about 380 ms. */
-    home-screen {
-      transition: none;
-    }
   `;
 
   private readonly _state = new _QuantaroAppState(this);

@@ -48,14 +48,6 @@ export class HomeScreen extends LitElement {
       font-family: var(--md-ref-typeface-plain);
       padding: env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);
       box-sizing: border-box;
-      transition:
-        background-color 200ms ease,
-        color 200ms ease;
-    }
-    @media (prefers-reduced-motion: reduce) {
-      :host {
-        transition: none;
-      }
     }
     /* When the brand (160 px) and the three actions do not fit side by side, as at 200 % zoom, the
        actions take a row of their own above the title, as in a medium top app bar. */

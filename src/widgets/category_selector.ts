@@ -97,7 +97,8 @@ export class CategorySelector extends LitElement {
       --md-filter-chip-selected-pressed-leading-icon-color: var(--md-sys-color-on-primary);
       --md-filter-chip-selected-hover-state-layer-color: var(--md-sys-color-on-primary);
       --md-filter-chip-selected-pressed-state-layer-color: var(--md-sys-color-on-primary);
-      transition: background-color 200ms ease;
+      /* No transition of its own: the colour roles fade with the theme, and one on top would
+         restart at every frame of theirs and settle late. */
     }
     category-chip[selected] {
       background: var(--md-sys-color-primary);

@@ -1,18 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-/** The screen's background, its tagline's colour (a role with no transition of its own) and
- * the background of a result card that is not the input's. */
-type Colours = { screen: string; text: string; card: string };
+/** The screen's background, its tagline's colour (a role with no transition of its own), the
+ * background of a result card that is not the input's and that of the selected category chip. */
+type Colours = { screen: string; text: string; card: string; chip: string };
 const LIGHT: Colours = {
   screen: 'rgb(248, 250, 252)',
   text: 'rgb(69, 70, 79)',
   card: 'rgb(250, 248, 255)',
+  chip: 'rgb(75, 92, 146)',
 };
 const DARK: Colours = {
   screen: 'rgb(15, 23, 42)',
   text: 'rgb(197, 198, 208)',
   card: 'rgb(18, 19, 24)',
+  chip: 'rgb(180, 197, 255)',
 };
 
 const toggle = (page: Page) => page.getByRole('button', { name: 'Toggle Theme' });
@@ -92,6 +94,11 @@ test.describe('theme fade', () => {
             .shadowRoot!.querySelector('li:nth-child(2) unit-result-card')!
             .shadowRoot!.querySelector('.card')!,
         ).backgroundColor,
+        chip: getComputedStyle(
+          screen
+            .shadowRoot!.querySelector('category-selector')!
+            .shadowRoot!.querySelector('category-chip[selected]')!,
+        ).backgroundColor,
       });
     });
   });
@@ -134,7 +141,9 @@ test.describe('theme fade', () => {
     });
   }
 
-  test('fades the screen, its text and the result cards together', async ({ page }) => {
+  test('fades the screen, its text, the result cards and the selected chip together', async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference' });
     await openApp(page);
     // The colours at every frame until 600 ms after the toggle.
@@ -159,7 +168,7 @@ test.describe('theme fade', () => {
     expect(frames.at(-1)).toEqual(DARK);
     // A colour that transitions on top of a fading role restarts at every frame of it and ends
     // about ten frames after the role.
-    const settled = (['screen', 'text', 'card'] as const).map((role) =>
+    const settled = (['screen', 'text', 'card', 'chip'] as const).map((role) =>
       frames.findIndex((colours) => colours[role] === DARK[role]),
     );
     expect(Math.max(...settled) - Math.min(...settled)).toBeLessThanOrEqual(1);
