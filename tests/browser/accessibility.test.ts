@@ -15,7 +15,7 @@ const inScreen = (...selectors: string[]): { fromShadowDom: ShadowPath } => ({
  */
 async function violations(
   page: Page,
-  contrastOn: (string | { fromShadowDom: ShadowPath })[] = ['quantaro-app'],
+  contrastOn: (string | { fromShadowDom: ShadowPath })[] = ['quantaro-app', 'bottom-sheet'],
   contrastExcept: { fromShadowDom: ShadowPath }[] = [],
 ): Promise<string[]> {
   // The app's content-security policy forbids injected scripts; the audit needs one.
@@ -55,41 +55,52 @@ const KNOWN_LOW_CONTRAST = [
 
 test.use({ bypassCSP: true });
 
+/**
+ * Walks the app through each state the audit covers, calling `audit` in each: the start screen,
+ * the empty input, a search with results, an empty search, the unit picker and the About sheet.
+ */
+async function everyState(page: Page, audit: (state: string) => Promise<void>): Promise<void> {
+  await openApp(page);
+  await audit('start screen');
+
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(page.getByRole('textbox', { name: 'Value' })).toHaveValue('');
+  await audit('empty input');
+
+  await page.getByRole('button', { name: 'Search units' }).click();
+  const search = page.getByRole('textbox', { name: 'Search units' });
+  await search.fill('in');
+  await audit('search with results');
+  await search.fill('zzz');
+  await expect(page.locator('.empty')).toBeVisible();
+  await audit('empty search');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Centimeter (cm)' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select Length Unit' })).toBeVisible();
+  await audit('unit picker');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await audit('About sheet');
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`the screen and both sheets pass an accessibility audit (${colorScheme})`, async ({
+  test(`every state passes an accessibility audit, but for the design's muted texts (${colorScheme})`, async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-    await openApp(page);
-    expect(await violations(page, undefined, KNOWN_LOW_CONTRAST)).toEqual([]);
-
-    await page.getByRole('button', { name: 'Centimeter (cm)' }).click();
-    await expect(page.getByRole('dialog', { name: 'Select Length Unit' })).toBeVisible();
-    expect(await violations(page, undefined, KNOWN_LOW_CONTRAST)).toEqual([]);
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-
-    await page.getByRole('button', { name: 'About' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    expect(await violations(page, undefined, KNOWN_LOW_CONTRAST)).toEqual([]);
+    await everyState(page, async (state) =>
+      expect(await violations(page, undefined, KNOWN_LOW_CONTRAST), state).toEqual([]),
+    );
   });
 
   // Asked for more contrast, every text passes, the list header and the cards' formula notes
-  // included: on the start screen, with the empty input (the field's hint), in a search and in an
-  // empty search.
-  test(`with more contrast the whole screen passes (${colorScheme})`, async ({ page }) => {
+  // included.
+  test(`with more contrast every state passes in full (${colorScheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme, contrast: 'more', reducedMotion: 'reduce' });
-    await openApp(page);
-    expect(await violations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Clear' }).click();
-    await expect(page.getByRole('textbox', { name: 'Value' })).toHaveValue('');
-    expect(await violations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Search units' }).click();
-    const search = page.getByRole('textbox', { name: 'Search units' });
-    await search.fill('in');
-    expect(await violations(page)).toEqual([]);
-    await search.fill('zzz');
-    await expect(page.locator('.empty')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await everyState(page, async (state) => expect(await violations(page), state).toEqual([]));
   });
 }
