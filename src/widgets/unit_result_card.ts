@@ -114,10 +114,10 @@ function digitGroups(text: string): string[] {
 
 /**
  * A value's text with a line-break opportunity (`<wbr>`) after every comma, so that a long value
- * wraps between its digit groups, as `withLineBreaks` writes it. As a template array
- * it cost a fifth of each keystroke's script, since the number of parts changes with nearly
- * every key; here the parts' text nodes are rewritten in place while their number stays, and
- * built anew only when it changes. The hints add nothing to selected or copied text.
+ * wraps between its digit groups, as `withLineBreaks` writes it. As a template array it cost a
+ * fifth of each keystroke's script, since the number of parts changes with nearly every key; here
+ * the parts' text nodes are rewritten in place while their number stays, and built anew only when
+ * it changes. The hints add nothing to selected or copied text.
  */
 class ValueTextDirective extends Directive {
   private _text: string | undefined;
@@ -143,8 +143,9 @@ const valueText = directive(ValueTextDirective);
 
 /**
  * One converted value: the unit's symbol badge, its name, the value as selectable text, the
- * feet-and-inches reading for the units the formatter gives one (not on the input card), the unit's formula note, and
- * a copy button. The card that shows the input unit is highlighted and tagged "INPUT".
+ * feet-and-inches reading for the units the formatter gives one (not on the input card), the
+ * unit's formula note, and a copy button. The card that shows the input unit is highlighted and
+ * tagged "INPUT".
  *
  * Properties in: `row`, the result row it draws (`unit`, `value`, `isInput`, `baseCentimeters`,
  * the input as a length in centimetres, undefined outside Length), and `services` (clipboard and
