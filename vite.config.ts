@@ -2,6 +2,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { makerConfigErrors } from './src/maker_config.ts';
+import { cssLiteralsPlugin } from './src/styles/css_literals_plugin.ts';
 import { themeCssPlugin } from './src/theme/theme_css_plugin.ts';
 
 /** Fails the build (and the dev server) when a maker setting of the About sheet is malformed. */
@@ -80,7 +81,7 @@ function installableOffline(): Plugin[] {
 
 export default defineConfig({
   base: './',
-  plugins: [checkMakerConfig(), themeCssPlugin(), installableOffline()],
+  plugins: [checkMakerConfig(), themeCssPlugin(), cssLiteralsPlugin(), installableOffline()],
   build: {
     target: 'es2022',
     // Keep small assets as files: the content-security policy forbids data: fonts.
