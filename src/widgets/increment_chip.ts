@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '@material/web/ripple/ripple.js';
 import { buttonReset, typeRole } from '../styles/shared_styles';
+import { RippleOnApproach } from './ripple_on_approach';
 
 /**
  * A compact step chip of the input card ("+1", "+5", …).
@@ -69,10 +69,11 @@ export class _IncrementChip extends LitElement {
   /** Called when the chip is pressed. */
   @property({ attribute: false }) onPressed: () => void = () => undefined;
 
+  private readonly _ripples = new RippleOnApproach(this);
+
   protected override render() {
     return html`<button type="button" @click=${this._onClick}>
-      <md-ripple></md-ripple>
-      ${this.label}
+      ${this._ripples.ripple()} ${this.label}
     </button>`;
   }
 

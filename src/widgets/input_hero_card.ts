@@ -3,7 +3,6 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import '@material/web/button/outlined-button.js';
 import '@material/web/iconbutton/icon-button.js';
-import '@material/web/ripple/ripple.js';
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import type { FocusNode } from '../utils/focus_node';
 import { oneAtATime } from '../utils/one_at_a_time';
@@ -12,6 +11,7 @@ import { bareField, buttonReset, typeRole } from '../styles/shared_styles';
 import { glyph } from './icons';
 import './increment_chip';
 import './plain_tooltip';
+import { RippleOnApproach } from './ripple_on_approach';
 
 /**
  * What the value field lets a user keep: an optional minus, digits, at most one decimal point,
@@ -283,6 +283,7 @@ export class InputHeroCard extends LitElement {
   private _attachedInput: HTMLInputElement | undefined;
 
   private readonly _stepHandlers = STEPS.map((step) => () => this.onIncrement(step));
+  private readonly _ripples = new RippleOnApproach(this);
   /** Whether the last render had no text, and so no edit buttons. */
   private _renderedEmpty = false;
 
@@ -336,7 +337,7 @@ export class InputHeroCard extends LitElement {
             aria-label="${unit.name} (${unit.symbol})"
             @click=${this._showUnitPickerSheet}
           >
-            <md-ripple></md-ripple>
+            ${this._ripples.ripple()}
             <span class="unit-name">${unit.name}</span>
             <span class="unit-symbol">(${unit.symbol})</span>
             ${glyph('arrow_drop_down')}

@@ -9,13 +9,13 @@ import {
 } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { Directive, directive } from 'lit/directive.js';
-import '@material/web/ripple/ripple.js';
 import type { ResultRow } from '../screens/home_screen_state';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { buttonReset, textColumn, typeRole } from '../styles/shared_styles';
 import { UnitFormatter } from '../utils/formatters';
 import { glyph } from './icons';
 import './plain_tooltip';
+import { RippleOnApproach } from './ripple_on_approach';
 
 /** How long the copy button shows its check mark after a successful copy. */
 const COPIED_MARK_MS = 1500;
@@ -172,6 +172,9 @@ export class UnitResultCard extends LitElement implements _CopySource {
     }
     .card {
       position: relative;
+      /* Its own stacking context, so that the ripple and the tap button (below) sit between its
+         fill and its content without the content taking layers of its own. */
+      isolation: isolate;
       display: flex;
       align-items: center;
       gap: 14px;
@@ -200,8 +203,14 @@ export class UnitResultCard extends LitElement implements _CopySource {
        listens to (the tap area, not the copy button) and takes no box of its own. */
     .surface {
       display: contents;
+      /* Passed on to the ripple, which takes its parent's corners: the card's. */
+      border-radius: inherit;
       --md-ripple-hover-color: var(--md-sys-color-on-surface);
       --md-ripple-pressed-color: var(--md-sys-color-on-surface);
+    }
+    .surface md-ripple,
+    .tap {
+      z-index: -1;
     }
     .tap {
       ${buttonReset}
@@ -217,7 +226,6 @@ export class UnitResultCard extends LitElement implements _CopySource {
        which handles its own so that it can be selected. */
     .badge,
     .text {
-      position: relative;
       pointer-events: none;
     }
     .badge {
@@ -405,6 +413,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
   @property({ attribute: false }) services!: PlatformServices;
 
   private readonly _state = new _UnitResultCardState(this);
+  private readonly _ripples = new RippleOnApproach(this);
   private _valuePress: { x: number; y: number } | undefined;
 
   protected override render() {
@@ -429,7 +438,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
 
     return html`<div class="card ${isInput ? 'input' : ''}">
       <div class="surface">
-        <md-ripple></md-ripple>
+        ${this._ripples.ripple()}
         <button
           id="tap"
           class="tap"
@@ -460,7 +469,7 @@ export class UnitResultCard extends LitElement implements _CopySource {
       </div>
       <plain-tooltip class="copy" text="Copy value">
         <button class="copy-button" type="button" aria-label="Copy value" @click=${this._onCopy}>
-          <md-ripple></md-ripple>
+          ${this._ripples.ripple()}
           <span class="glyph copy-glyph ${copied ? 'hidden' : ''}" aria-hidden="true"
             >${glyph('content_copy')}</span
           >

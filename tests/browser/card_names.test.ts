@@ -83,16 +83,22 @@ test.describe('with a mouse', () => {
     const meter = page
       .locator('unit-result-card')
       .filter({ has: page.getByRole('button', { name: 'Meter, 0.2 m', exact: true }) });
-    const hovered = () =>
-      meter
-        .locator('.surface md-ripple')
-        .evaluate(
-          (ripple) =>
-            getComputedStyle(ripple.shadowRoot!.querySelector('.surface')!, '::before').opacity,
-        );
-    expect(await hovered()).toBe('0');
+    const ripple = meter.locator('.surface md-ripple');
+    // No card carries a ripple until a pointer or the focus comes to it.
+    await expect(page.locator('unit-result-card md-ripple')).toHaveCount(0);
     await meter.hover({ position: { x: 100, y: 20 } });
-    await expect.poll(hovered).not.toBe('0');
+    // The layer shows on the first hover, within the card's rounded corners.
+    await expect
+      .poll(() =>
+        ripple.evaluate(
+          (element) =>
+            getComputedStyle(element.shadowRoot!.querySelector('.surface')!, '::before').opacity,
+        ),
+      )
+      .not.toBe('0');
+    expect(await ripple.evaluate((element) => getComputedStyle(element).borderRadius)).toBe(
+      await meter.locator('.card').evaluate((card) => getComputedStyle(card).borderRadius),
+    );
     await cardButton(page, 'Meter, 0.2 m').focus();
     await page.keyboard.press('Space');
     await expect(page.getByRole('textbox', { name: 'Value in Meter' })).toHaveValue('0.2');
