@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { MdFilterChip } from '@material/web/chips/filter-chip.js';
+import { RippleOnApproach } from './ripple_on_approach';
 
 /**
  * One chip of the category strip: a Material filter chip in looks and motion, but announced as a
@@ -13,6 +14,13 @@ import { MdFilterChip } from '@material/web/chips/filter-chip.js';
  */
 @customElement('category-chip')
 export class CategoryChip extends MdFilterChip {
+  private readonly _ripples = new RippleOnApproach(this);
+
+  /** Material's ripple stays disabled, out of layout, until a pointer or the focus comes near. */
+  protected override get rippleDisabled(): boolean {
+    return super.rippleDisabled || !this._ripples.approached;
+  }
+
   protected override renderPrimaryAction(content: unknown) {
     return html`<button
       class="primary action"

@@ -8,15 +8,16 @@ const APPROACH_EVENTS = ['pointerover', 'focusin'] as const;
  * Leaves a host's ripples out of its render until a pointer or the focus first comes to the host.
  *
  * A ripple at rest draws nothing, yet each is an element with a shadow root and four positioned
- * boxes that the browser builds at the first render and lays out, paints and layers on every frame
- * after: with two on each of the eleven cards, a fifth of what a keystroke costs the browser goes
- * to ripples nobody touches. A ripple only has to be attached before its press begins, and it is:
- * the browser sends `pointerover` before `pointerenter` and `pointerdown`, for a finger as for a
+ * boxes, which the browser builds at the first render and then lays out, paints and layers on
+ * every frame: the start screen had three dozen, and they were about a third of the layering work
+ * of each keystroke. A ripple only has to be attached before its press begins, and it is: the
+ * browser sends `pointerover` before `pointerenter` and `pointerdown`, for a finger as for a
  * mouse, and runs the microtasks (the host's update, then the ripple's own) between the listeners
- * of two events, so the ripple sees the press, and the hover, from the first. Focus comes before
- * the key that activates the control, for the ripple's keyboard press.
+ * of two events, so the ripple sees the hover and the press from the first. Focus comes before the
+ * key that activates the control, for the ripple's keyboard press.
  *
- * Use: `${this._ripples.ripple()}` where the template would write `<md-ripple></md-ripple>`. Once
+ * Use: `${this._ripples.ripple()}` where the template would write `<md-ripple></md-ripple>`, or
+ * keep a library element's own ripple disabled (out of layout) while `approached` is false. Once
  * in, a ripple stays for as long as its host lives.
  */
 export class RippleOnApproach implements ReactiveController {
@@ -35,6 +36,11 @@ export class RippleOnApproach implements ReactiveController {
 
   hostDisconnected(): void {
     this._stopListening();
+  }
+
+  /** Whether a pointer or the focus has come to the host yet. */
+  get approached(): boolean {
+    return this._approached;
   }
 
   /** A ripple (Material's `md-ripple`) once the host has been approached; nothing until then. */

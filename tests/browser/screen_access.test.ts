@@ -176,7 +176,14 @@ test.describe('with a mouse', () => {
       );
     const area = page.locator('category-selector category-chip').nth(3);
     const about = screenPart(page, 'md-icon-button[data-aria-label="About"]');
+    // A chip's ripple takes no room until the pointer first comes to the chip.
+    const rippleShown = () =>
+      area.evaluate(
+        (chip) => getComputedStyle(chip.shadowRoot!.querySelector('md-ripple')!).display,
+      );
+    expect(await rippleShown()).toBe('none');
     await area.hover();
+    expect(await rippleShown()).not.toBe('none');
     await expect.poll(() => hovered(area)).toBe(true);
     await about.hover();
     await expect.poll(() => hovered(about)).toBe(true);
