@@ -5,7 +5,7 @@ import { expect, openApp, test } from './fixtures';
 const snackBarShown = async (page: Page) =>
   ((await page.locator('snack-bar-host').getByRole('status').textContent()) ?? '').trim() !== '';
 
-/** The opacity of the button's pressed layer: above 0 while its ripple shows a press. */
+/** The opacity of the pressed layer of the ripple in `tooltip`: above 0 while it shows a press. */
 const pressedLayerOpacity = (tooltip: Locator) =>
   tooltip
     .locator('md-ripple')
@@ -61,5 +61,26 @@ test.describe('a long press on an icon button', () => {
       await page.touchscreen.tap(point.x, point.y);
       await expect.poll(() => acted(page)).toBe(true);
     });
+  }
+});
+
+test('the first touch on a control whose ripple comes on approach shows the press', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const touch = await context.newCDPSession(page);
+  const chip = page.locator('category-selector category-chip').nth(1);
+  const card = page.locator('unit-result-card').nth(2);
+  // Where to touch, and the element whose ripple must show the press.
+  for (const [control, at, rippleHost] of [
+    [chip, { x: 40, y: 18 }, chip],
+    [card, { x: 200, y: 20 }, card.locator('.surface')],
+  ] as const) {
+    const box = (await control.boundingBox())!;
+    const point = { x: box.x + at.x, y: box.y + at.y };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect.poll(() => pressedLayerOpacity(rippleHost)).toBeGreaterThan(0);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
   }
 });
