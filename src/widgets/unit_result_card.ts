@@ -301,14 +301,12 @@ export class UnitResultCard extends LitElement implements _CopySource {
     }
     .copy {
       flex: none;
-      position: relative;
     }
     /* A standard Material 3 icon button, drawn here rather than by the library's element, which
        adds a focus-ring element, a ripple and a touch layer to each of the eleven cards. */
     .copy-button {
       ${buttonReset}
       position: relative;
-      z-index: 0;
       display: grid;
       place-items: center;
       width: 40px;
@@ -331,7 +329,8 @@ export class UnitResultCard extends LitElement implements _CopySource {
       outline-offset: 2px;
     }
     /* The two glyphs sit on top of each other, centred, and cross-fade; the hidden one is not
-       painted. */
+       painted. The check is out of the layout while it is not shown, since a box at opacity 0
+       is an effect of its own that every frame re-layers; it fades in from its first style. */
     .glyph {
       grid-area: 1 / 1;
       display: flex;
@@ -354,10 +353,21 @@ export class UnitResultCard extends LitElement implements _CopySource {
       height: 24px;
       /* Green 600 of the Material palette. */
       color: #43a047;
+      transition:
+        opacity 200ms ease,
+        display 200ms allow-discrete;
     }
     .hidden {
       opacity: 0;
       visibility: hidden;
+    }
+    .copied-glyph.hidden {
+      display: none;
+    }
+    @starting-style {
+      .copied-glyph {
+        opacity: 0;
+      }
     }
     /* Under 280 px (200 % zoom of a phone) the text column beside the badge and the copy button
        would be a few letters wide: it takes a line of its own under them. */
