@@ -39,7 +39,7 @@ export function minifyCssText(text: string): string {
     }
   }
   // A space at either end may part the text from an interpolation beside it, so one is kept.
-  const apart = /^\s/.test(text) && out !== '' && !TIGHT.has(out[0]) && !out.startsWith(' ');
+  const apart = /^\s/.test(text) && out !== '' && !TIGHT.has(out[0]);
   return (apart ? ' ' : '') + out;
 }
 

@@ -208,7 +208,8 @@ export class UnitResultCard extends LitElement implements _CopySource {
       --md-ripple-hover-color: var(--md-sys-color-on-surface);
       --md-ripple-pressed-color: var(--md-sys-color-on-surface);
     }
-    .surface md-ripple,
+    /* Both ripples (the card's and the copy button's) and the tap button lie under the content. */
+    md-ripple,
     .tap {
       z-index: -1;
     }
@@ -315,9 +316,6 @@ export class UnitResultCard extends LitElement implements _CopySource {
       --md-ripple-hover-color: var(--md-sys-color-on-surface-variant);
       --md-ripple-pressed-color: var(--md-sys-color-on-surface-variant);
     }
-    .copy-button md-ripple {
-      z-index: -1;
-    }
     /* The finger's target: 48 × 48 around the 40 px circle. */
     .copy-button::before {
       content: '';
@@ -330,7 +328,8 @@ export class UnitResultCard extends LitElement implements _CopySource {
     }
     /* The two glyphs sit on top of each other, centred, and cross-fade; the hidden one is not
        painted. The check is out of the layout while it is not shown, since a box at opacity 0
-       is an effect of its own that every frame re-layers; it fades in from its first style. */
+       is an effect of its own that every frame re-layers; each time it is shown it fades in from
+       opacity 0 (its starting style). */
     .glyph {
       grid-area: 1 / 1;
       display: flex;
