@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { makerConfigErrors } from './src/maker_config.ts';
 import { cssLiteralsPlugin } from './src/styles/css_literals_plugin.ts';
 import { themeCssPlugin } from './src/theme/theme_css_plugin.ts';
+import { prerenderPlugin } from './build/prerender_plugin.ts';
 
 /** Fails the build (and the dev server) when a maker setting of the About sheet is malformed. */
 function checkMakerConfig(): Plugin {
@@ -81,7 +82,13 @@ function installableOffline(): Plugin[] {
 
 export default defineConfig({
   base: './',
-  plugins: [checkMakerConfig(), themeCssPlugin(), cssLiteralsPlugin(), installableOffline()],
+  plugins: [
+    checkMakerConfig(),
+    themeCssPlugin(),
+    cssLiteralsPlugin(),
+    prerenderPlugin(),
+    installableOffline(),
+  ],
   build: {
     target: 'es2022',
     // Keep small assets as files: the content-security policy forbids data: fonts.

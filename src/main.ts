@@ -1,16 +1,32 @@
-// The theme's colour roles and type scale, computed when the app is built (theme_css_plugin.ts).
+// The theme's colour roles and type scale, computed when the app is built (theme_css_plugin.ts),
+// then the screen's one style sheet; the build links both from the page.
 import 'virtual:theme.css';
-import './styles/global.css';
-import './quantaro_app';
+import './styles/screen.css';
+import { QuantaroApp } from './quantaro_app';
+import { installRipples } from './widgets/kit/ripple';
+import { installTooltips } from './widgets/kit/tooltip';
 import './register_service_worker';
 
 /**
- * Starts the app: the theme's style sheet is part of the app's CSS, so it applies before the
- * first frame; portrait is requested without waiting for the answer, and the root element in
- * index.html upgrades once its module has loaded.
+ * Starts the app. The start screen is already in the page, built at build time, and painted
+ * before any of this runs its course: portrait is requested without waiting for the answer, and
+ * the app takes the screen over after the first frame, since a module that has loaded by the end
+ * of parsing runs before the page's first paint and would hold it back.
  */
 function main(): void {
   requestPortrait();
+  const root = document.getElementById('app');
+  const snackBars = document.getElementById('snack-bars');
+  if (!root || !snackBars) return;
+  const app = new QuantaroApp(root, snackBars);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      installRipples(document);
+      installTooltips(document);
+      app.takeOver();
+      performance.mark('quantaro-ready');
+    }),
+  );
 }
 
 /**

@@ -1,29 +1,21 @@
-import { LitElement, css, html, type ReactiveController, type ReactiveControllerHost } from 'lit';
-import { customElement } from 'lit/decorators.js';
 import { SCREEN_BACKGROUND } from './theme/color_scheme';
 import type { ThemeMode } from './theme/theme_css';
-import './screens/home_screen';
+import { HomeScreen } from './screens/home_screen';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 /**
- * The app-wide state: the theme mode. It starts at `system` on every run and,
- * once toggled, alternates between dark and light without returning to system.
+ * The app-wide state: the theme mode. It starts at `system` on every run and, once toggled,
+ * alternates between dark and light without returning to system.
  *
- * The mode is written to the root element's `data-theme`; the theme style
- * sheet does the rest, so in system mode the displayed theme follows the
- * platform at once. `_isDarkMode` is read at each rebuild of the root only.
+ * The mode is written to the root element's `data-theme` once toggled; until then the page's style
+ * sheet follows the platform's theme by itself, so the first frame is already in the right theme.
+ * `_isDarkMode` is read at each rebuild of the root only.
  */
-export class _QuantaroAppState implements ReactiveController {
+export class _QuantaroAppState {
   private _themeMode: ThemeMode = 'system';
 
-  constructor(private readonly _host: ReactiveControllerHost) {
-    _host.addController(this);
-  }
-
-  hostConnected(): void {
-    this._applyThemeMode();
-  }
+  constructor(private readonly _rebuild: () => void) {}
 
   /** Whether the app is dark: explicitly, or in system mode on a dark platform. */
   get _isDarkMode(): boolean {
@@ -35,45 +27,39 @@ export class _QuantaroAppState implements ReactiveController {
   readonly _toggleTheme = (): void => {
     this._themeMode = this._themeMode === 'dark' ? 'light' : 'dark';
     this._applyThemeMode();
-    this._host.requestUpdate();
+    this._rebuild();
   };
 
   private _applyThemeMode(): void {
     document.documentElement.dataset.theme = this._themeMode;
     // The browser's own chrome (status bar, task switcher) takes the screen colour.
     for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
-      const dark =
-        this._themeMode === 'system' ? meta.media.includes('dark') : this._themeMode === 'dark';
-      meta.content = dark ? SCREEN_BACKGROUND.dark : SCREEN_BACKGROUND.light;
+      meta.content = this._themeMode === 'dark' ? SCREEN_BACKGROUND.dark : SCREEN_BACKGROUND.light;
     }
   }
 }
 
 /**
- * The root element: it owns the theme mode and hands the converter screen a
- * way to toggle it, with whether the app was dark at this rebuild.
+ * The root: it owns the theme mode and hands the converter screen a way to toggle it, with whether
+ * the app was dark at this rebuild.
  */
-@customElement('quantaro-app')
-export class QuantaroApp extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100dvh;
-    }
-  `;
+export class QuantaroApp {
+  private readonly _state = new _QuantaroAppState(() => this._build());
+  private readonly _screen: HomeScreen;
 
-  private readonly _state = new _QuantaroAppState(this);
-
-  protected override render() {
-    return html`<home-screen
-      .onToggleTheme=${this._state._toggleTheme}
-      .isDarkMode=${this._state._isDarkMode}
-    ></home-screen>`;
+  constructor(root: HTMLElement, snackBarContainer: HTMLElement) {
+    this._screen = new HomeScreen(root, snackBarContainer);
+    this._screen.onToggleTheme = this._state._toggleTheme;
   }
-}
 
-declare global {
-  interface HTMLElementTagNameMap {
-    'quantaro-app': QuantaroApp;
+  /** Takes over the page as built, in the theme the platform asks for. */
+  takeOver(): void {
+    this._screen.isDarkMode = this._state._isDarkMode;
+    this._screen.takeOver();
+  }
+
+  private _build(): void {
+    this._screen.isDarkMode = this._state._isDarkMode;
+    this._screen.requestUpdate();
   }
 }

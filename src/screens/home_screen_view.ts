@@ -1,0 +1,134 @@
+// Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
+import { html } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { UnitRepository } from '../models/unit';
+import type { PlatformServices } from '../services/platform';
+import { AppBar } from '../widgets/app_bar';
+import { CategorySelector } from '../widgets/category_selector';
+import { InputHeroCard } from '../widgets/input_hero_card';
+import { glyph } from '../widgets/kit/icons';
+import { UnitResultList } from '../widgets/unit_result_card';
+import { _HomeScreenState } from './home_screen_state';
+
+/**
+ * The converter screen drawn from `_HomeScreenState`: app bar, category chips, input card, the
+ * list header and one card per visible unit, or the empty-search message.
+ *
+ * The same object draws the page at build time and on the client, so the two agree node for node
+ * for the start state; the client hands in the real services and the screen's own callbacks.
+ */
+export class HomeScreenView {
+  readonly appBar = new AppBar();
+  readonly categorySelector = new CategorySelector();
+  readonly inputCard = new InputHeroCard();
+  readonly results = new UnitResultList();
+
+  /** The list length the live region last spoke of, and what it said (nothing at start). */
+  private _announcedCount: number | undefined;
+  private _announced = '';
+
+  /**
+   * @param _state the screen's state, already through `initState`.
+   * @param services clipboard and snack bars, for the cards' copies.
+   * @param onAbout opens the About sheet.
+   */
+  constructor(
+    private readonly _state: _HomeScreenState,
+    services: PlatformServices,
+    onAbout: () => void,
+  ) {
+    const { appBar, categorySelector, inputCard, results } = this;
+    appBar.onToggleSearch = _state._toggleSearch;
+    appBar.onSearchQueryChanged = _state._onSearchQueryChanged;
+    appBar.onAbout = onAbout;
+    categorySelector.allCategories = UnitRepository.categories;
+    categorySelector.onCategorySelected = _state._onCategorySelected;
+    inputCard.controller = _state._inputController;
+    inputCard.focusNode = _state._inputFocusNode;
+    inputCard.onUnitSelected = _state._onUnitSelected;
+    inputCard.onClear = _state._clearInput;
+    inputCard.onToggleSign = _state._toggleSign;
+    inputCard.onBackspace = _state._backspace;
+    inputCard.onIncrement = _state._increment;
+    inputCard.onShare = _state._shareAllConversions;
+    results.services = services;
+  }
+
+  /**
+   * The whole screen.
+   *
+   * @param isDarkMode whether the app was dark at the root's last rebuild; `undefined` where the
+   *   platform's theme cannot be known (the page built at build time).
+   * @param onToggleTheme the root's theme toggle.
+   */
+  render(isDarkMode: boolean | undefined, onToggleTheme: () => void) {
+    const state = this._state;
+    const rows = state._resultRows();
+    const category = state._selectedCategory;
+    const { appBar, categorySelector, inputCard, results } = this;
+    appBar.isSearching = state._isSearching;
+    appBar.searchQuery = state._searchQuery;
+    appBar.isDarkMode = isDarkMode;
+    appBar.onToggleTheme = onToggleTheme;
+    categorySelector.selectedCategory = category;
+    inputCard.category = category;
+    inputCard.selectedUnit = state._selectedUnit;
+    results.rows = rows;
+    return html`${appBar.render()}
+      <main class="screen-body">
+        ${categorySelector.render()} ${inputCard.render()}
+        <div class="screen-list-header">
+          <span class="screen-count">CONVERTED UNITS (${rows.length})</span>
+          <span class="screen-hint">Tap card to edit</span>
+        </div>
+        <div class="unseen" role="status">${this._announcement(rows.length)}</div>
+        <div class="screen-list-area">
+          ${
+            // Each category gets a list of its own, which starts at its top with no scrolling.
+            keyed(
+              category.type,
+              rows.length > 0
+                ? results.render()
+                : html`<div class="screen-empty">
+                    ${glyph('search_off')}
+                    <p>No units matching "${state._searchQuery}"</p>
+                  </div>`,
+            )
+          }
+        </div>
+      </main>`;
+  }
+
+  /**
+   * The text of the polite live region: "11 converted units", or "No units matching "xyz"" once
+   * nothing matches. It changes only when the number of visible units does, so a screen reader
+   * speaks once per change of the list, not on every keystroke of a search.
+   */
+  private _announcement(count: number): string {
+    if (count === this._announcedCount) return this._announced;
+    if (this._announcedCount !== undefined) {
+      this._announced =
+        count === 0
+          ? `No units matching "${this._state._searchQuery}"`
+          : `${count} converted unit${count === 1 ? '' : 's'}`;
+    }
+    this._announcedCount = count;
+    return this._announced;
+  }
+}
+
+/** Services for the page as built: nothing can be copied or shown before the client takes over. */
+const inertServices: PlatformServices = {
+  writeClipboardText: () => Promise.reject(new Error('Not yet running')),
+  showSnackBar: () => undefined,
+};
+
+/**
+ * The start screen (Length, 20 cm, search closed) as the build writes it into the page: the same
+ * template, with the same values, as the client's `HomeScreen` takes over.
+ */
+export function startScreen() {
+  const state = new _HomeScreenState({ requestUpdate: () => undefined }, inertServices);
+  state.initState();
+  return new HomeScreenView(state, inertServices, () => undefined).render(undefined, () => undefined);
+}
