@@ -1,7 +1,6 @@
 import { LitElement, css, html, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { SCREEN_BACKGROUND } from './theme/color_scheme';
-import type { ThemeMode } from './theme/theme_css';
+import { SCREEN_BACKGROUND, type ThemeMode } from './theme/color_scheme';
 import './screens/home_screen';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
