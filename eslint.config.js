@@ -24,6 +24,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  // The app itself reports nothing on the console; scripts and CI may.
-  { files: ['src/**'], rules: { 'no-console': 'error' } },
+  // The app itself reports nothing on the console; scripts and CI may. Build code runs only
+  // under Node, so the app never imports it.
+  {
+    files: ['src/**'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+build/', message: 'build/ is Node-only; share through src/.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { render } from '@lit-labs/ssr';
 import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { runnerImport, type Plugin } from 'vite';
-import { glyphSprite } from './glyph_sprite';
+import { glyphSprite } from './glyph_sprite.ts';
 
 /** Where the page asks for the start screen and for the glyph sprite. */
 const START_SCREEN = '<!--quantaro:start-screen-->';

@@ -1,5 +1,4 @@
-import { SCREEN_BACKGROUND } from './theme/color_scheme';
-import type { ThemeMode } from './theme/theme_css';
+import { SCREEN_BACKGROUND, type ThemeMode } from './theme/color_scheme';
 import { HomeScreen } from './screens/home_screen';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';

@@ -9,7 +9,7 @@ import { css, unsafeCSS, type CSSResult } from 'lit';
 /**
  * The size, line height and weight of a type role of the theme, by the stem of its tokens:
  * `typeRole('--md-sys-typescale-body-medium')` for Material's roles, `typeRole('--app-typescale-brand')`
- * for the app's own (both are defined in src/theme/type_scale.ts). `weight` names a weight token
+ * for the app's own (both are defined in build/type_scale.ts). `weight` names a weight token
  * to set the role in instead of its own, as `'--md-ref-typeface-weight-bold'` for a title.
  */
 export function typeRole(

@@ -3,3 +3,9 @@ export const SEED_COLOR = 0xff2563eb;
 
 /** Screen backgrounds, which deliberately differ from the generated surface roles. */
 export const SCREEN_BACKGROUND = { light: '#F8FAFC', dark: '#0F172A' } as const;
+
+/**
+ * How the app chooses between the light and the dark theme; the root element's `data-theme`
+ * holds it, and the theme's style sheet (built by build/theme_css.ts) reads it there.
+ */
+export type ThemeMode = 'system' | 'light' | 'dark';

@@ -1,9 +1,6 @@
+import { SCREEN_BACKGROUND } from '../src/theme/color_scheme';
 import { colorSchemeProperties } from './color_roles';
-import { SCREEN_BACKGROUND } from './color_scheme';
 import { typeScaleProperties } from './type_scale';
-
-/** How the app chooses between the light and the dark theme. */
-export type ThemeMode = 'system' | 'light' | 'dark';
 
 function block(selector: string, properties: Record<string, string>): string {
   const lines = Object.entries(properties).map(([name, value]) => `  ${name}: ${value};`);

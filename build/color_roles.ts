@@ -4,7 +4,7 @@ import {
   SchemeTonalSpot,
   hexFromArgb,
 } from '@material/material-color-utilities';
-import { SEED_COLOR } from './color_scheme';
+import { SEED_COLOR } from '../src/theme/color_scheme';
 
 /**
  * The Material 3 colour roles of the tonal-spot scheme for `SEED_COLOR`, as
@@ -12,8 +12,8 @@ import { SEED_COLOR } from './color_scheme';
  * `--md-sys-color-primary-container`). Palette key colours are left out: they
  * are inputs of the scheme, not roles any component reads.
  *
- * Runs when the app is built (theme_css_plugin.ts); the colour library is kept
- * out of this module's neighbours so that it never reaches the app's script.
+ * Runs when the app is built (theme_css_plugin.ts); being build code, the colour
+ * library never reaches the app's script.
  */
 export function colorSchemeProperties(isDark: boolean): Record<string, string> {
   const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), isDark, 0);
