@@ -40,7 +40,8 @@ function schemeBlock(selector: string, isDark: boolean): string {
 
 /**
  * The document-level style sheet of the theme. The `data-theme` attribute of
- * the root element holds the `ThemeMode`; in system mode a media query picks
+ * the root element holds the `ThemeMode` once the user has chosen one; without
+ * it (system mode, and the page before any script runs) a media query picks
  * the scheme, so the displayed theme follows the platform at once, without any
  * script running; a change of scheme fades over `THEME_FADE_MS`.
  */
@@ -60,6 +61,6 @@ export function themeCss(): string {
     ...fadeRules(roles),
     schemeBlock(":root, :root[data-theme='light']", false),
     schemeBlock(":root[data-theme='dark']", true),
-    `@media (prefers-color-scheme: dark) {\n${schemeBlock(":root[data-theme='system']", true)}\n}`,
+    `@media (prefers-color-scheme: dark) {\n${schemeBlock(":root:not([data-theme='light'])", true)}\n}`,
   ].join('\n\n');
 }

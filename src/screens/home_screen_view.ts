@@ -130,5 +130,8 @@ const inertServices: PlatformServices = {
 export function startScreen() {
   const state = new _HomeScreenState({ requestUpdate: () => undefined }, inertServices);
   state.initState();
-  return new HomeScreenView(state, inertServices, () => undefined).render(undefined, () => undefined);
+  return new HomeScreenView(state, inertServices, () => undefined).render(
+    undefined,
+    () => undefined,
+  );
 }

@@ -42,8 +42,7 @@ export class AppBar {
 
   render() {
     const searching = this.isSearching;
-    const themeGlyph =
-      this.isDarkMode === undefined ? 'auto' : this.isDarkMode ? 'light' : 'dark';
+    const themeGlyph = this.isDarkMode === undefined ? 'auto' : this.isDarkMode ? 'light' : 'dark';
     return html`<header class="bar" @click=${this._onClick}>
       <div class="bar-title">${searching ? this._renderSearchField() : brand}</div>
       <div class="bar-actions">
@@ -120,4 +119,3 @@ function action(label: string, name: IconName, id: string) {
     <span class="kit-ripple" aria-hidden="true"></span>${glyph(name)}
   </button>`;
 }
-

@@ -35,30 +35,32 @@ export class CategorySelector {
 
   render() {
     const selectedType = this.selectedCategory?.type;
-    return html`<div class="chips-area"><div
-      class="chips"
-      role="tablist"
-      aria-label="Categories"
-      @click=${this._onClick}
-      @keydown=${this._onKeyDown}
-    >
-      ${this.allCategories.map((category) => {
-        const selected = category.type === selectedType;
-        return html`<button
-          type="button"
-          role="tab"
-          class="kit-chip kit-state chips-chip ${selected ? 'kit-chip--selected' : ''}"
-          aria-selected=${selected ? 'true' : 'false'}
-          tabindex=${selected ? '0' : '-1'}
-          data-type=${category.type}
-        >
-          <span class="kit-ripple" aria-hidden="true"></span>${glyph(category.icon)}<span
-            class="chips-label"
-            >${category.name}</span
+    return html`<div class="chips-area">
+      <div
+        class="chips"
+        role="tablist"
+        aria-label="Categories"
+        @click=${this._onClick}
+        @keydown=${this._onKeyDown}
+      >
+        ${this.allCategories.map((category) => {
+          const selected = category.type === selectedType;
+          return html`<button
+            type="button"
+            role="tab"
+            class="kit-chip kit-state chips-chip ${selected ? 'kit-chip--selected' : ''}"
+            aria-selected=${selected ? 'true' : 'false'}
+            tabindex=${selected ? '0' : '-1'}
+            data-type=${category.type}
           >
-        </button>`;
-      })}
-    </div></div>`;
+            <span class="kit-ripple" aria-hidden="true"></span>${glyph(category.icon)}<span
+              class="chips-label"
+              >${category.name}</span
+            >
+          </button>`;
+        })}
+      </div>
+    </div>`;
   }
 
   /**

@@ -1,0 +1,132 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * Holds back the app's entry script until the returned function is called, so a test can see
+ * and use the page as built before the client takes it over.
+ */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Resolves once the client has taken over the page and accepts input. */
+function takenOver(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => performance.getEntriesByName('quantaro-ready').length > 0);
+}
+
+const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value in Centimeter' });
+const card = (page: Page, name: RegExp) => page.getByRole('button', { name });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the page as built is the finished start screen in the ${colorScheme} theme, and the takeover changes no pixel and no node`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    const release = await holdAppScript(page);
+    await page.goto('/');
+    await expect(card(page, /^Millimeter, 200 mm$/)).toBeVisible();
+    const background = await page
+      .locator('#app')
+      .evaluate((screen) => getComputedStyle(screen).backgroundColor);
+    expect(background).toBe(colorScheme === 'dark' ? 'rgb(15, 23, 42)' : 'rgb(248, 250, 252)');
+    // Every element as built is kept: tag them all, then check each is still in place after.
+    const built = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('#app *')];
+      (window as unknown as { built: Element[] }).built = all;
+      return all.length;
+    });
+    const before = await page.screenshot();
+    release();
+    await takenOver(page);
+    // Let a frame pass, so that what the takeover changed is painted.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await page.screenshot()).toEqual(before);
+    const kept = await page.evaluate(
+      () => (window as unknown as { built: Element[] }).built.filter((e) => e.isConnected).length,
+    );
+    expect(kept).toBe(built);
+  });
+}
+
+test('keys typed while the app is loading end up in the field and in every card', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  const field = valueField(page);
+  await field.tap();
+  await field.press('End');
+  await field.pressSequentially('5');
+  await expect(field).toHaveValue('205');
+  // Not taken over yet: the cards still show the value as built.
+  await expect(card(page, /^Millimeter, 200 mm$/)).toBeVisible();
+  release();
+  await takenOver(page);
+  await expect(card(page, /^Millimeter, 2,050 mm$/)).toBeVisible();
+  await expect(field).toHaveValue('205');
+  // Typing goes on where it left off.
+  await field.pressSequentially('0');
+  await expect(card(page, /^Millimeter, 20,500 mm$/)).toBeVisible();
+});
+
+test('text the typing filter refuses, typed while loading, is cut when the app takes over', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  const field = valueField(page);
+  await field.fill('12a3');
+  release();
+  await takenOver(page);
+  await expect(field).toHaveValue('12');
+  await expect(card(page, /^Millimeter, 120 mm$/)).toBeVisible();
+});
+
+test('a tap on a chip or a card before the takeover does nothing, and one after it acts', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Temperature' }).tap();
+  await card(page, /^Meter, /).tap();
+  release();
+  await takenOver(page);
+  await expect(page.getByRole('tab', { name: 'Length', selected: true })).toBeVisible();
+  await expect(valueField(page)).toHaveValue('20');
+  await page.getByRole('tab', { name: 'Temperature' }).tap();
+  await expect(page.getByRole('tab', { name: 'Temperature', selected: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Value in Celsius' })).toHaveValue('25');
+});
+
+test('switching categories back and forth leaves no node behind', async ({ page }) => {
+  await page.goto('/');
+  await takenOver(page);
+  const count = () =>
+    page.evaluate(
+      () =>
+        document.querySelectorAll('*').length +
+        document.createNodeIterator(document, NodeFilter.SHOW_COMMENT).nextNode.length,
+    );
+  const nodes = () =>
+    page.evaluate(() => {
+      const walker = document.createTreeWalker(document.getElementById('app')!);
+      let n = 0;
+      while (walker.nextNode()) n++;
+      return n;
+    });
+  void count;
+  const first = await nodes();
+  for (let round = 0; round < 5; round++) {
+    await page.getByRole('tab', { name: 'Temperature' }).click();
+    await expect(page.getByRole('tab', { name: 'Temperature', selected: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Length' }).click();
+    await expect(page.getByRole('tab', { name: 'Length', selected: true })).toBeVisible();
+  }
+  expect(await nodes()).toBe(first);
+});
