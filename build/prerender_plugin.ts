@@ -23,10 +23,12 @@ export function prerenderPlugin(): Plugin {
     name: 'quantaro:prerender',
     async transformIndexHtml(page) {
       if (!page.includes(START_SCREEN)) throw new Error(`index.html lacks ${START_SCREEN}`);
-      const { module } = await runnerImport<typeof import('../src/screens/home_screen_view')>(
-        resolve(VIEW_MODULE),
-        { configFile: false, logLevel: 'error' },
-      );
+      // Typed here rather than imported: the view's types reach into the DOM's, which build
+      // code is compiled without.
+      const { module } = await runnerImport<{ startScreen(): unknown }>(resolve(VIEW_MODULE), {
+        configFile: false,
+        logLevel: 'error',
+      });
       const screen = collectResultSync(render(module.startScreen()));
       return page.replace(START_SCREEN, () => screen).replace(GLYPHS, () => glyphSprite());
     },
