@@ -19,6 +19,11 @@ interface Press {
 }
 
 const installed = new WeakSet<Document | ShadowRoot>();
+/**
+ * Presses already given a wave: a control in a shadow root whose root and document both have the
+ * listener hears the press twice, and the first listener to hear it (the shadow root's) draws.
+ */
+const drawn = new WeakSet<Event>();
 
 /**
  * The nearest control with a state layer along the event's path, and its `.kit-ripple`; a path
@@ -44,7 +49,8 @@ function rippleOf(event: Event): HTMLElement | undefined {
  * layer shows the press instead.
  *
  * The listeners are delegated, on `root`, so a control needs none of its own and controls
- * rendered later are covered as well. Installing twice on the same root changes nothing.
+ * rendered later are covered as well; so are controls in shadow roots inside `root`, since a press
+ * is followed along its composed path. Installing twice on the same root changes nothing.
  */
 export function installRipples(root: Document | ShadowRoot): void {
   if (installed.has(root)) return;
@@ -69,11 +75,12 @@ export function installRipples(root: Document | ShadowRoot): void {
 
   root.addEventListener('pointerdown', (event: Event) => {
     const pointer = event as PointerEvent;
-    if (pointer.button !== 0 || !pointer.isPrimary) return;
+    if (pointer.button !== 0 || !pointer.isPrimary || drawn.has(pointer)) return;
     const ripple = rippleOf(pointer);
     if (!ripple || matchMedia(REDUCED_MOTION).matches) return;
     // A second press of the same pointer (no up seen, e.g. lost to a dialog) ends the first.
     release(pointer);
+    drawn.add(pointer);
 
     const box = ripple.getBoundingClientRect();
     const x = pointer.clientX - box.left;

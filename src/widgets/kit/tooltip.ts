@@ -44,12 +44,16 @@ export function placeTooltip(
   return { left, top };
 }
 
-/** The control with a tooltip along the event's path, shadow roots included. */
-function anchorOf(event: Event): HTMLElement | undefined {
-  for (const node of event.composedPath()) {
-    if (node instanceof HTMLElement && node.hasAttribute('data-tooltip')) return node;
-  }
-  return undefined;
+const installed = new WeakSet<Document | ShadowRoot>();
+
+/**
+ * The root whose tooltips serve `node`: its own root if that has them installed, else the nearest
+ * one out through the shadow hosts that has (the document's serve a shadow root without its own).
+ */
+function servingRoot(node: Node): Node {
+  let root = node.getRootNode();
+  while (root instanceof ShadowRoot && !installed.has(root)) root = root.host.getRootNode();
+  return root;
 }
 
 /**
@@ -72,6 +76,7 @@ class Tooltips {
   private _swallowClick = false;
 
   constructor(private readonly _root: Document | ShadowRoot) {
+    // Each listener is on the root itself: a control rendered later needs nothing of its own.
     const on = (type: string, listener: (event: never) => void, capture = false) =>
       _root.addEventListener(type, listener as EventListener, { capture });
     on('pointerover', this._onPointerOver);
@@ -87,9 +92,21 @@ class Tooltips {
     on('keydown', this._onKeyDown);
   }
 
+  /**
+   * The control with a tooltip along the event's path, shadow roots included, when it is this
+   * root's to serve; a shadow root with tooltips of its own serves its controls alone.
+   */
+  private _anchorOf(event: Event): HTMLElement | undefined {
+    for (const node of event.composedPath()) {
+      if (!(node instanceof HTMLElement) || !node.hasAttribute('data-tooltip')) continue;
+      return servingRoot(node) === this._root ? node : undefined;
+    }
+    return undefined;
+  }
+
   private readonly _onPointerOver = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') return;
-    const anchor = anchorOf(event);
+    const anchor = this._anchorOf(event);
     if (!anchor || anchor === this._anchor) return;
     this._hide();
     this._anchor = anchor;
@@ -97,7 +114,8 @@ class Tooltips {
   };
 
   private readonly _onPointerOut = (event: PointerEvent) => {
-    if (event.pointerType !== 'mouse' || !this._anchor || anchorOf(event) !== this._anchor) return;
+    if (event.pointerType !== 'mouse' || !this._anchor || this._anchorOf(event) !== this._anchor)
+      return;
     // Moving between the control's own children is no leaving.
     const to = event.relatedTarget;
     if (to instanceof Node && this._anchor.contains(to)) return;
@@ -112,7 +130,7 @@ class Tooltips {
     // A new press ends any tooltip shown, a long press's lingering one included.
     this._hide();
     this._swallowClick = false;
-    const anchor = anchorOf(event);
+    const anchor = this._anchorOf(event);
     if (!anchor) return;
     this._anchor = anchor;
     this._pressOrigin = { x: event.clientX, y: event.clientY };
@@ -155,7 +173,7 @@ class Tooltips {
 
   private readonly _onFocusIn = (event: FocusEvent) => {
     const target = event.composedPath()[0];
-    const anchor = anchorOf(event);
+    const anchor = this._anchorOf(event);
     if (!anchor || !(target instanceof Element) || !target.matches(':focus-visible')) return;
     this._anchor = anchor;
     this._show();
@@ -221,12 +239,11 @@ class Tooltips {
   };
 }
 
-const installed = new WeakSet<Document | ShadowRoot>();
-
 /**
  * Gives every control in `root` that has a `data-tooltip` attribute its tooltip (see `Tooltips`
- * above), through listeners on `root` itself, so controls rendered later are covered as well.
- * Installing twice on the same root changes nothing.
+ * above), through listeners on `root` itself, so controls rendered later are covered as well, and
+ * so are those of the shadow roots inside `root` that have none installed. Installing twice on the
+ * same root changes nothing.
  */
 export function installTooltips(root: Document | ShadowRoot): void {
   if (installed.has(root)) return;
