@@ -205,10 +205,12 @@ export class UnitResultCard {
             <span class="card-name">${unit.name}</span>
             ${isInput ? html`<span class="card-tag" id=${id('tag')}>INPUT</span>` : nothing}
           </div>
-          <span class="card-value">${
-            // A long value wraps between digit groups, not inside one.
-            valueText(display)
-          }</span>
+          <span class="card-value"
+            >${
+              // A long value wraps between digit groups, not inside one.
+              valueText(display)
+            }</span
+          >
           ${
             composite !== undefined
               ? html`<span class="card-composite" id=${id('composite')}>${composite}</span>`
