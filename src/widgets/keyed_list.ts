@@ -1,13 +1,18 @@
-import { noChange, type TemplateResult } from 'lit';
+// Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
+import { noChange, type ChildPart, type TemplateResult } from 'lit-html';
 import {
   Directive,
   PartType,
   directive,
   type DirectiveResult,
   type PartInfo,
-} from 'lit/directive.js';
-import { clearPart, insertPart, setChildPartValue } from 'lit/directive-helpers.js';
-import type { ChildPart } from 'lit';
+} from 'lit-html/directive.js';
+import {
+  clearPart,
+  getCommittedValue,
+  insertPart,
+  setChildPartValue,
+} from 'lit-html/directive-helpers.js';
 
 /**
  * Renders `items` in order, one template each, keeping each item's DOM, and the state of the
@@ -18,10 +23,16 @@ import type { ChildPart } from 'lit';
  * list loses all its items on every change of category, so it grew by one comment node per card,
  * for ever: 510 nodes after 30 Length ↔ Temperature round trips. Here a removed item goes with
  * both of its markers.
+ *
+ * The first render hands lit-html the plain array, so that `hydrate()` adopts the server's markup
+ * (lit-html's array parts, in item order); from the second render on, the items' parts are this
+ * directive's own.
  */
 class KeyedListDirective<T> extends Directive {
   /** The part of each key rendered last time, in no particular order. */
   private _parts = new Map<unknown, ChildPart>();
+  /** The keys of the first render, until its parts are taken over from lit-html's array. */
+  private _firstKeys: unknown[] | undefined;
 
   constructor(part: PartInfo) {
     super(part);
@@ -35,8 +46,18 @@ class KeyedListDirective<T> extends Directive {
   override update(
     container: ChildPart,
     [items, key, template]: Parameters<this['render']>,
-  ): typeof noChange {
+  ): TemplateResult[] | typeof noChange {
     const keys = items.map(key);
+    const committed = getCommittedValue(container);
+    if (!Array.isArray(committed)) {
+      this._firstKeys = keys;
+      return items.map(template);
+    }
+    if (this._firstKeys) {
+      const firstKeys = this._firstKeys;
+      (committed as ChildPart[]).forEach((part, index) => this._parts.set(firstKeys[index], part));
+      this._firstKeys = undefined;
+    }
     const kept = new Set(keys);
     for (const [itemKey, part] of this._parts) {
       if (kept.has(itemKey)) continue;
