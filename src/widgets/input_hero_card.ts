@@ -55,16 +55,13 @@ class EachRender extends Directive {
 }
 const eachRender = directive(EachRender);
 
-/** A state layer with its ripple: the first child of every control of the card. */
-const ripple = html`<span class="kit-ripple" aria-hidden="true"></span>`;
-
 /**
  * A compact step chip ("+1", "+5", …). A real button, so its label is its accessible name; drawn
  * 32 px tall to keep the row tight, while an invisible margin gives a finger a 48 px tall target.
  */
 function incrementChip(step: number): TemplateResult {
   return html`<button type="button" class="kit-chip kit-state hero-step" data-step=${step}>
-    ${ripple}+${step}
+    <span class="kit-ripple" aria-hidden="true"></span>+${step}
   </button>`;
 }
 
@@ -83,7 +80,7 @@ function iconButton(
     data-tooltip=${name}
     aria-label=${name}
   >
-    ${ripple}${glyph(icon)}
+    <span class="kit-ripple" aria-hidden="true"></span>${glyph(icon)}
   </button>`;
 }
 
@@ -142,7 +139,7 @@ export class InputHeroCard {
             aria-haspopup="dialog"
             aria-label="${unit.name} (${unit.symbol})"
           >
-            ${ripple}
+            <span class="kit-ripple" aria-hidden="true"></span>
             <span class="hero-pill-name">${unit.name}</span>
             <span class="hero-pill-symbol">(${unit.symbol})</span>
             ${glyph('arrow_drop_down')}
@@ -197,7 +194,7 @@ export class InputHeroCard {
           class="kit-button kit-button--outlined kit-state hero-sign"
           data-action="sign"
         >
-          ${ripple}± Sign
+          <span class="kit-ripple" aria-hidden="true"></span>± Sign
         </button>
         <div class="hero-steps">${STEPS.map(incrementChip)}</div>
       </div>
