@@ -42,7 +42,9 @@ export class HomeScreen implements RebuildHost {
     this._services = browserServices(snackBars);
     this._state = new _HomeScreenState(this, this._services);
     this._state.initState();
-    this._view = new HomeScreenView(this._state, this._services, this._showAboutDialog);
+    this._view = new HomeScreenView(this._state, this._services, this._showAboutDialog, () =>
+      this.requestUpdate(),
+    );
     _root.addEventListener('keydown', this._onKeyDown);
   }
 
@@ -52,15 +54,12 @@ export class HomeScreen implements RebuildHost {
    * what the build could not know (the theme's glyph) and keys typed while the page was loading.
    */
   takeOver(): void {
-    const input = this._view.inputCard;
-    const typed = input.readTypedText(this._root);
     const built = this._root.firstElementChild !== null;
     const start = this._view.render(undefined, this.onToggleTheme);
     if (built) hydrate(start, this._root);
     else render(start, this._root);
     this._live = true;
-    input.attach(this._root);
-    if (typed !== undefined) input.adoptTypedText(typed);
+    this._view.inputCard.adoptTypedText();
     this._renderNow();
     // A mouse or trackpad user starts typing at once; on a touch screen focus would raise the
     // keyboard over half the screen, so the field waits for a tap there.
@@ -89,7 +88,6 @@ export class HomeScreen implements RebuildHost {
   private _renderNow(): void {
     render(this._view.render(this.isDarkMode, this.onToggleTheme), this._root);
     this._view.categorySelector.rendered(this._root);
-    this._view.inputCard.attach(this._root);
     // The search field takes the keyboard as soon as it opens.
     const searching = this._state._isSearching;
     if (searching && !this._shownSearching) {

@@ -31,11 +31,13 @@ export class HomeScreenView {
    * @param _state the screen's state, already through `initState`.
    * @param services clipboard and snack bars, for the cards' copies.
    * @param onAbout opens the About sheet.
+   * @param requestUpdate redraws the screen, for a card's copied mark that comes or goes.
    */
   constructor(
     private readonly _state: _HomeScreenState,
     services: PlatformServices,
     onAbout: () => void,
+    requestUpdate: () => void,
   ) {
     const { appBar, categorySelector, inputCard, results } = this;
     appBar.onToggleSearch = _state._toggleSearch;
@@ -52,6 +54,7 @@ export class HomeScreenView {
     inputCard.onIncrement = _state._increment;
     inputCard.onShare = _state._shareAllConversions;
     results.services = services;
+    results.onCopiedChanged = requestUpdate;
   }
 
   /**
@@ -128,10 +131,8 @@ const inertServices: PlatformServices = {
  * template, with the same values, as the client's `HomeScreen` takes over.
  */
 export function startScreen() {
-  const state = new _HomeScreenState({ requestUpdate: () => undefined }, inertServices);
+  const none = () => undefined;
+  const state = new _HomeScreenState({ requestUpdate: none }, inertServices);
   state.initState();
-  return new HomeScreenView(state, inertServices, () => undefined).render(
-    undefined,
-    () => undefined,
-  );
+  return new HomeScreenView(state, inertServices, none, none).render(undefined, none);
 }

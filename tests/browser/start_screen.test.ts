@@ -29,7 +29,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme });
     const release = await holdAppScript(page);
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(card(page, /^Millimeter, 200 mm$/)).toBeVisible();
     const background = await page
       .locator('#app')
@@ -58,7 +58,7 @@ test('keys typed while the app is loading end up in the field and in every card'
   page,
 }) => {
   const release = await holdAppScript(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const field = valueField(page);
   await field.tap();
   await field.press('End');
@@ -79,7 +79,7 @@ test('text the typing filter refuses, typed while loading, is cut when the app t
   page,
 }) => {
   const release = await holdAppScript(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const field = valueField(page);
   await field.fill('12a3');
   release();
@@ -92,7 +92,7 @@ test('a tap on a chip or a card before the takeover does nothing, and one after 
   page,
 }) => {
   const release = await holdAppScript(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await page.getByRole('tab', { name: 'Temperature' }).tap();
   await card(page, /^Meter, /).tap();
   release();
@@ -129,4 +129,30 @@ test('switching categories back and forth leaves no node behind', async ({ page 
     await expect(page.getByRole('tab', { name: 'Length', selected: true })).toBeVisible();
   }
   expect(await nodes()).toBe(first);
+});
+
+test.describe('the page as served', () => {
+  let page: string;
+  test.beforeAll(async ({ request }) => {
+    page = await (await request.get('/')).text();
+  });
+
+  test('holds the start screen with the markers the client takes it over by', () => {
+    expect(page).toMatch(/<div id="app" class="screen"><!--lit-part [\w+/=]+-->/);
+    expect(page).toContain('CONVERTED UNITS (<!--lit-part-->11<!--/lit-part-->)');
+    expect(page.match(/role="tab"/g)).toHaveLength(9);
+    expect(page.match(/aria-selected="true"/g)).toHaveLength(1);
+  });
+
+  test('keeps the page policy: no inline script or style, no style attribute, no handler attribute', () => {
+    const inline = page.match(/<script(?![^>]*\ssrc=)[^>]*>|<style|\sstyle=|\son[a-z]+=/gi);
+    expect(inline).toBeNull();
+  });
+
+  test('gives every glyph the screen draws a symbol in the page', () => {
+    const used = new Set([...page.matchAll(/<use href="#([\w-]+)"/g)].map((match) => match[1]));
+    const defined = new Set([...page.matchAll(/<symbol id="([\w-]+)"/g)].map((match) => match[1]));
+    expect(used.size).toBeGreaterThan(5);
+    for (const id of used) expect(defined, id).toContain(id);
+  });
 });
