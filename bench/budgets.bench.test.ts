@@ -26,6 +26,7 @@ import {
 } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../tests/browser/find_chromium';
+import { countedBeforeReady } from './first_visit';
 import { serveFolder, type StaticServer } from './static_server';
 import { median, percentile } from './stats';
 import {
@@ -234,12 +235,15 @@ async function firstVisit(target: Target): Promise<FirstVisit> {
         () => undefined,
       );
     const workerScript = await serviceWorkerScript(page);
+    const fetched = responses.map((response) => ({
+      response,
+      url: response.url(),
+      startedAt: response.request().timing().startTime,
+    }));
     const transfers: Transfer[] = [];
-    for (const response of responses) {
-      if (response.url() === workerScript) continue;
-      if (readyAt !== undefined && response.request().timing().startTime > readyAt) continue;
+    for (const { response, url } of countedBeforeReady(fetched, readyAt, workerScript)) {
       const body = await response.body().catch(() => undefined);
-      if (body) transfers.push(transferOf(response.url(), body));
+      if (body) transfers.push(transferOf(url, body));
     }
     const worker = workerScript ? await workerTransfers(page, workerScript) : undefined;
     return { transfers, readyBy: readyAt === undefined ? 'network idle' : 'mark', worker };
