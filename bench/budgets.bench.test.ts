@@ -1,10 +1,11 @@
 /**
  * The app's speed budgets, measured on the production build against the plain-DOM baseline page
- * (a field and the eleven Length cards, written by hand; see its README). Both are served by one
- * local static server and driven in the system Chromium in one run, interleaved, at the same 4×
- * CPU slowdown, in a 412 × 915 touch viewport, each load in a fresh context (cold cache) with
- * service workers blocked. Absolute times on a shared machine move by up to 2× between runs, so
- * the budgets are byte counts and ratios against the baseline measured alongside.
+ * (a field and the eleven Length cards, written by hand; see its README). Both are served by
+ * local static servers and driven in the system Chromium in one run, interleaved, at the same 4×
+ * CPU slowdown, in a 412 × 915 touch viewport, each load in a fresh context (cold cache). Service
+ * workers run only in the first visit, whose worker and precache are counted apart; every timed
+ * load blocks them. Absolute times on a shared machine move by up to 2× between runs, so the
+ * budgets are byte counts and ratios against the baseline measured alongside.
  *
  * The baseline is not part of this repository: it is read from `../shared/perf-baseline` next to
  * the checkout, or from the folder `QUANTARO_PERF_BASELINE` names (relative to the checkout).
@@ -21,9 +22,11 @@ import {
   type CDPSession,
   type Locator,
   type Page,
+  type Response,
 } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../tests/browser/find_chromium';
+import { countedBeforeReady } from './first_visit';
 import { serveFolder, type StaticServer } from './static_server';
 import { median, percentile } from './stats';
 import {
@@ -39,16 +42,30 @@ const APP_DIR = resolve(REPO, 'dist');
 const BASELINE_DIR = resolve(REPO, process.env.QUANTARO_PERF_BASELINE ?? '../shared/perf-baseline');
 
 const BUDGET = {
-  firstVisitKiB: 45,
-  startRatio: 1.6,
-  keystrokeRatio: 1.3,
+  firstVisitKiB: 30,
+  startRatio: 1.3,
+  firstKeyRatio: 1.8,
+  keystrokeRatio: 1.2,
   nodeGrowth: 20,
   listenerGrowth: 0,
   heapGrowthBytes: 1024 * 1024,
 } as const;
 
+/** The ports this benchmark may take on the loopback interface. */
+const APP_PORT = 4196;
+const BASELINE_PORT = 4197;
+
 const CPU_SLOWDOWN = 4;
+/** The mark the app sets once the client has taken over the prerendered page and takes input. */
+const READY_MARK = 'quantaro-ready';
+/** How long after the network goes quiet a first visit still waits for the ready mark. */
+const READY_WAIT_MS = 5000;
 const START_RUNS = 9;
+const FIRST_KEY_ROUNDS = 9;
+/** Typing "5" after the start value 20 cm makes the Millimeter card read this. */
+const FIRST_KEY_MILLIMETERS = '2,050';
+/** A key that has not shown by then was dropped. */
+const FIRST_KEY_TIMEOUT_MS = 10_000;
 /** Keystrokes are traced in rounds, typed into the app and the baseline in turn, key by key. */
 const KEY_ROUNDS = 3;
 const KEYS_PER_ROUND = 30;
@@ -68,7 +85,10 @@ interface Target {
   readonly url: string;
   /** Resolves once the first screen, with its eleven Length cards, is in the page. */
   firstScreen(page: Page): Promise<void>;
+  /** The value field, whatever the input unit. */
   valueField(page: Page): Locator;
+  /** The Millimeter card while it reads `value`. */
+  millimeterCard(page: Page, value: string): Locator;
 }
 
 let appServer: StaticServer;
@@ -82,8 +102,8 @@ beforeAll(async () => {
   ]) {
     if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`No ${what} at ${dir}`);
   }
-  appServer = await serveFolder(APP_DIR);
-  baselineServer = await serveFolder(BASELINE_DIR);
+  appServer = await serveFolder(APP_DIR, APP_PORT);
+  baselineServer = await serveFolder(BASELINE_DIR, BASELINE_PORT);
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -96,21 +116,29 @@ afterAll(async () => {
   await baselineServer?.close();
 });
 
+/** The app's cards are buttons named "<unit name>, <value> <symbol>"; Nanometer is Length's last. */
 function appTarget(): Target {
   return {
     label: 'app',
     url: appServer.url,
-    firstScreen: (page) => page.locator('unit-result-card').nth(10).waitFor(),
-    valueField: (page) => page.getByRole('textbox', { name: 'Value' }),
+    firstScreen: (page) => page.getByRole('button', { name: /^Nanometer, / }).waitFor(),
+    valueField: (page) => page.getByRole('textbox', { name: /^Value in / }),
+    millimeterCard: (page, value) =>
+      page.getByRole('button', { name: `Millimeter, ${value} mm`, exact: true }),
   };
 }
 
+/** The baseline's cards are the items of its "Converted units" list; its field is named "Value". */
 function baselineTarget(query = ''): Target {
+  const cards = (page: Page) =>
+    page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
   return {
     label: `baseline${query}`,
     url: `${baselineServer.url}index.html${query}`,
-    firstScreen: (page) => page.locator('#list li').nth(10).waitFor(),
-    valueField: (page) => page.locator('#value'),
+    firstScreen: (page) => cards(page).nth(10).waitFor(),
+    valueField: (page) => page.getByRole('textbox', { name: 'Value', exact: true }),
+    millimeterCard: (page, value) =>
+      cards(page).filter({ hasText: 'Millimeter' }).filter({ hasText: value }),
   };
 }
 
@@ -167,69 +195,109 @@ function transferOf(url: string, body: Buffer): Transfer {
   return { url, kind: kindOf(url), bytes };
 }
 
-/** Everything the browser fetched until the first screen is drawn, its fonts loaded, the network quiet. */
-async function firstVisit(target: Target): Promise<Transfer[]> {
-  const { context, page } = await openPage({ throttle: false });
-  const responses: import('@playwright/test').Response[] = [];
-  page.on('response', (response) => responses.push(response));
-  await page.goto(target.url);
-  await target.firstScreen(page);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.waitForLoadState('networkidle');
-  const transfers: Transfer[] = [];
-  for (const response of responses) {
-    const body = await response.body().catch(() => undefined);
-    if (body) transfers.push(transferOf(response.url(), body));
-  }
-  await context.close();
-  return transfers;
+interface FirstVisit {
+  /** Every response to a request the page made before it was ready, the worker script aside. */
+  readonly transfers: Transfer[];
+  /** How "ready" was found: the app's mark, or (a page without it) the network going quiet. */
+  readonly readyBy: 'mark' | 'network idle';
+  /** The worker script and what it stored, read once it is active; undefined without a worker. */
+  readonly worker?: Transfer[];
 }
 
 /**
- * What the app's service worker stores after the first visit, or undefined when the build
- * registers none. Read from the worker's caches once it is active, gzipped like the first visit.
+ * A first visit with the service worker let in, as a person's is. Counted: every request the page
+ * started until the app marked itself ready (its client has taken over the prerendered page and
+ * takes input), hydration included; a page that never sets the mark is counted until the
+ * network is quiet. The worker's script and its precache come afterwards and are counted apart.
  */
-async function precache(target: Target): Promise<Transfer[] | undefined> {
-  const { context, page } = await openPage({ throttle: false, serviceWorkers: 'allow' });
+async function firstVisit(target: Target): Promise<FirstVisit> {
+  const { context, page } = await openPage({ serviceWorkers: 'allow' });
   try {
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
     await page.goto(target.url);
     await target.firstScreen(page);
-    await page.waitForLoadState('load');
-    let registered = false;
-    for (let attempt = 0; attempt < 30 && !registered; attempt++) {
-      registered = await page.evaluate(
-        async () => (await navigator.serviceWorker?.getRegistrations())?.length > 0,
-      );
-      if (!registered) await page.waitForTimeout(100);
-    }
-    if (!registered) return undefined;
-    const entries = await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      const dataUrl = (blob: Blob) =>
-        new Promise<string>((done) => {
-          const reader = new FileReader();
-          reader.onload = () => done(reader.result as string);
-          reader.readAsDataURL(blob);
-        });
-      const found: { url: string; data: string }[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          const response = await cache.match(request);
-          if (response)
-            found.push({ url: request.url, data: await dataUrl(await response.blob()) });
-        }
-      }
-      return found;
+    await page.evaluate(async () => {
+      await document.fonts.ready;
     });
-    return entries.map(({ url, data }) =>
-      transferOf(url, Buffer.from(data.slice(data.indexOf(',') + 1), 'base64')),
-    );
+    await page.waitForLoadState('networkidle');
+    const readyAt = await page
+      .waitForFunction(
+        (name) => {
+          const [mark] = performance.getEntriesByName(name, 'mark');
+          return mark && performance.timeOrigin + mark.startTime;
+        },
+        READY_MARK,
+        { timeout: READY_WAIT_MS, polling: 100 },
+      )
+      .then(
+        (handle) => handle.jsonValue(),
+        () => undefined,
+      );
+    const workerScript = await serviceWorkerScript(page);
+    const fetched = responses.map((response) => ({
+      response,
+      url: response.url(),
+      startedAt: response.request().timing().startTime,
+    }));
+    const transfers: Transfer[] = [];
+    for (const { response, url } of countedBeforeReady(fetched, readyAt, workerScript)) {
+      const body = await response.body().catch(() => undefined);
+      if (body) transfers.push(transferOf(url, body));
+    }
+    const worker = workerScript ? await workerTransfers(page, workerScript) : undefined;
+    return { transfers, readyBy: readyAt === undefined ? 'network idle' : 'mark', worker };
   } finally {
     await context.close();
   }
+}
+
+/** The script of the page's service worker, or undefined when none registers within 3 s. */
+async function serviceWorkerScript(page: Page): Promise<string | undefined> {
+  return page
+    .waitForFunction(
+      async () => {
+        const [registration] = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+        const worker =
+          registration && (registration.active ?? registration.waiting ?? registration.installing);
+        return worker?.scriptURL;
+      },
+      undefined,
+      { timeout: 3000, polling: 100 },
+    )
+    .then(
+      async (handle) => (await handle.jsonValue()) as string,
+      () => undefined,
+    );
+}
+
+/** The worker's script and every entry of its caches once it is active, gzipped like the visit. */
+async function workerTransfers(page: Page, script: string): Promise<Transfer[]> {
+  const entries = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const dataUrl = (blob: Blob) =>
+      new Promise<string>((done) => {
+        const reader = new FileReader();
+        reader.onload = () => done(reader.result as string);
+        reader.readAsDataURL(blob);
+      });
+    const found: { url: string; data: string }[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        if (response) found.push({ url: request.url, data: await dataUrl(await response.blob()) });
+      }
+    }
+    return found;
+  });
+  const scriptBody = Buffer.from(await (await fetch(script)).arrayBuffer());
+  return [
+    transferOf(script, scriptBody),
+    ...entries.map(({ url, data }) =>
+      transferOf(url, Buffer.from(data.slice(data.indexOf(',') + 1), 'base64')),
+    ),
+  ];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -245,6 +313,171 @@ async function firstContentfulPaint(target: Target): Promise<number> {
   );
   await context.close();
   return fcp;
+}
+
+// ---------------------------------------------------------------------------------------------
+// First key shown: from first contentful paint to the first typed key on screen
+
+/** What the page saw of a first-key round; times from `performance.now()`. */
+interface FirstKeyProbe {
+  fcp?: number;
+  /** When the typed key's keydown reached the page, before the page's own handlers. */
+  keyAt?: number;
+  /** When an element's whole text became the expected value. */
+  shownAt?: number;
+}
+
+type ProbedWindow = Window & { __firstKeyProbe?: FirstKeyProbe };
+
+/**
+ * Run in the page before its own scripts: records first contentful paint and, from the typed
+ * key's keydown on, watches the document and every shadow root for an element whose whole text
+ * becomes `expected`. Watching starts at the key so that the page's own start pays nothing.
+ */
+function probeFirstKey({ key, expected }: { key: string; expected: string }): void {
+  const probe: FirstKeyProbe = {};
+  Object.assign(window, { __firstKeyProbe: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('first-contentful-paint')) {
+      probe.fcp ??= entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+
+  const options: MutationObserverInit = { subtree: true, childList: true, characterData: true };
+  const roots: Node[] = [document];
+  let observer: MutationObserver | undefined;
+  const attachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+    const root = attachShadow.call(this, init);
+    roots.push(root);
+    observer?.observe(root, options);
+    return root;
+  };
+  const shows = (node: Node | null) => node?.textContent?.trim() === expected;
+  const watch = (records: MutationRecord[]) => {
+    for (const record of records) {
+      const changed =
+        record.target.nodeType === Node.TEXT_NODE ? record.target.parentNode : record.target;
+      const added = [...record.addedNodes].flatMap((node) =>
+        node instanceof Element ? [node, ...node.querySelectorAll('*')] : [],
+      );
+      if (shows(changed) || added.some(shows)) {
+        probe.shownAt = performance.now();
+        observer?.disconnect();
+        return;
+      }
+    }
+  };
+  addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== key || observer) return;
+      probe.keyAt = performance.now();
+      observer = new MutationObserver(watch);
+      for (const root of roots) observer.observe(root, options);
+    },
+    { capture: true },
+  );
+}
+
+/** The centre of the value field on the settled first screen, where a person taps it. */
+async function valueFieldCentre(target: Target): Promise<{ x: number; y: number }> {
+  const { context, page } = await openPage({ throttle: false });
+  try {
+    await page.goto(target.url);
+    await target.firstScreen(page);
+    const box = await target.valueField(page).boundingBox();
+    if (!box) throw new Error(`${target.label}: the value field is not on the first screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+interface FirstKey {
+  /** From first contentful paint until the Millimeter card's new text is in the page. */
+  readonly shownMs: number;
+  /** From the key's keydown reaching the page until the same moment. */
+  readonly keyToShownMs: number;
+}
+
+/**
+ * One fresh page: as soon as its first contentful paint is reported (pushed by the browser's
+ * lifecycle events, not polled), a tap on the value field, then End and "5" as key presses,
+ * which turns 20 cm into 205 and the Millimeter card into "2,050". Throws, saying what the page
+ * saw, when the text never shows: the tap or a key was dropped.
+ */
+async function firstKey(
+  target: Target,
+  field: { x: number; y: number },
+  round: number,
+): Promise<FirstKey> {
+  const { context, page, cdp } = await openPage();
+  try {
+    await page.addInitScript(probeFirstKey, { key: '5', expected: FIRST_KEY_MILLIMETERS });
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const painted = new Promise<void>((resolve) => {
+      cdp.on('Page.lifecycleEvent', (event) => {
+        if (event.frameId === frameTree.frame.id && event.name === 'firstContentfulPaint') {
+          resolve();
+        }
+      });
+    });
+    const loaded = page.goto(target.url);
+    // Should the lifecycle event be missed, the page's own record of the paint still ends the wait.
+    await Promise.race([
+      painted,
+      loaded.then(() =>
+        page.waitForFunction(() => (window as ProbedWindow).__firstKeyProbe?.fcp !== undefined),
+      ),
+    ]);
+    await page.touchscreen.tap(field.x, field.y);
+    await page.keyboard.press('End');
+    await page.keyboard.press('5');
+    const shown = await page
+      .waitForFunction(() => (window as ProbedWindow).__firstKeyProbe?.shownAt, undefined, {
+        timeout: FIRST_KEY_TIMEOUT_MS,
+        polling: 50,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    await loaded;
+    const probe = await page.evaluate(() => (window as ProbedWindow).__firstKeyProbe ?? {});
+    const where = `${target.label}, round ${round + 1}`;
+    if (!shown || probe.shownAt === undefined || probe.fcp === undefined) {
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement;
+        return element === document.body || !element
+          ? 'nothing'
+          : `a ${element.localName} named "${element.getAttribute('aria-label') ?? ''}"`;
+      });
+      const value = await target
+        .valueField(page)
+        .inputValue({ timeout: 1000 })
+        .catch(() => '(not found)');
+      throw new Error(
+        `${where}: the Millimeter card did not read "${FIRST_KEY_MILLIMETERS}" within ` +
+          `${FIRST_KEY_TIMEOUT_MS / 1000} s of the tap on the value field and End, "5" at first ` +
+          `contentful paint: ${probe.keyAt === undefined ? 'the key "5" never reached the page' : 'the key reached the page, the text never followed'}; ` +
+          `focus on ${focused}, the field reads "${value}"`,
+      );
+    }
+    if ((await target.millimeterCard(page, FIRST_KEY_MILLIMETERS).count()) !== 1) {
+      throw new Error(
+        `${where}: "${FIRST_KEY_MILLIMETERS}" showed, but not as the Millimeter card's value`,
+      );
+    }
+    return {
+      shownMs: probe.shownAt - probe.fcp,
+      keyToShownMs: probe.shownAt - (probe.keyAt ?? probe.shownAt),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -318,8 +551,8 @@ async function longSession(target: Target): Promise<{ before: Counters; after: C
   await page.goto(target.url);
   await target.firstScreen(page);
   const field = target.valueField(page);
-  const chip = (name: string) =>
-    page.locator('category-selector').getByRole('tab', { name, exact: true });
+  const chip = (name: string) => page.getByRole('tab', { name, exact: true });
+  const card = (unit: string) => page.getByRole('button', { name: new RegExp(`^${unit}, `) });
   const edit = async (count: number) => {
     await field.focus();
     await page.keyboard.press('End');
@@ -327,10 +560,10 @@ async function longSession(target: Target): Promise<{ before: Counters; after: C
   };
   const roundTrip = async () => {
     await chip('Temperature').click();
-    await page.locator('unit-result-card', { hasText: 'Rankine' }).waitFor();
+    await card('Rankine').waitFor();
     await edit(EDITS_PER_ROUND_TRIP / 2);
     await chip('Length').click();
-    await page.locator('unit-result-card', { hasText: 'Nanometer' }).waitFor();
+    await card('Nanometer').waitFor();
     await edit(EDITS_PER_ROUND_TRIP / 2);
   };
   const measure = async (): Promise<Counters> => {
@@ -417,24 +650,52 @@ function table(lines: readonly Line[]): string {
   return out.join('\n');
 }
 
+/** Runs `measure` for the app and the baseline in turn, the other one first every other run. */
+async function interleaved<T>(
+  runs: number,
+  app: Target,
+  baseline: Target,
+  measure: (target: Target, run: number) => Promise<T>,
+): Promise<{ app: T[]; baseline: T[] }> {
+  const results = { app: [] as T[], baseline: [] as T[] };
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 === 0 ? [app, baseline] : [baseline, app];
+    for (const target of order) {
+      results[target === app ? 'app' : 'baseline'].push(await measure(target, run));
+    }
+  }
+  return results;
+}
+
+/** A measurement that threw, kept as its message so that one dropped key does not hide the rest. */
+async function settled<T>(measure: Promise<T>): Promise<T | Error> {
+  return measure.catch((error: unknown) =>
+    error instanceof Error ? error : new Error(String(error)),
+  );
+}
+
+function readyNote(label: string, visit: FirstVisit): string {
+  return visit.readyBy === 'mark'
+    ? `${label}: counted until its '${READY_MARK}' mark`
+    : `${label}: no '${READY_MARK}' mark within ${READY_WAIT_MS / 1000} s of network idle: counted until network idle`;
+}
+
 describe('speed budgets against the plain-DOM baseline', () => {
-  it('keeps every figure within its budget', { timeout: 900_000 }, async () => {
+  it('keeps every figure within its budget', { timeout: 1_200_000 }, async () => {
     const app = appTarget();
     const baseline = baselineTarget();
     const baselineFull = baselineTarget('?dom=full');
 
     const appVisit = await firstVisit(app);
     const baselineVisit = await firstVisit(baseline);
-    const appPrecache = await precache(app);
 
-    const starts = { app: [] as number[], baseline: [] as number[] };
-    for (let run = 0; run < START_RUNS; run++) {
-      // Alternate which one goes first, so neither always meets a warmer machine.
-      const order = run % 2 === 0 ? ([app, baseline] as const) : ([baseline, app] as const);
-      for (const target of order) {
-        starts[target === app ? 'app' : 'baseline'].push(await firstContentfulPaint(target));
-      }
-    }
+    const starts = await interleaved(START_RUNS, app, baseline, firstContentfulPaint);
+
+    const fields = new Map<Target, { x: number; y: number }>();
+    for (const target of [app, baseline]) fields.set(target, await valueFieldCentre(target));
+    const firstKeys = await interleaved(FIRST_KEY_ROUNDS, app, baseline, (target, round) =>
+      settled(firstKey(target, fields.get(target)!, round)),
+    );
 
     const keys = keySequence(KEYS_PER_ROUND);
     const costs = { app: [] as KeystrokeCost[], baseline: [] as KeystrokeCost[] };
@@ -451,9 +712,23 @@ describe('speed budgets against the plain-DOM baseline', () => {
 
     const session = await longSession(app);
 
-    const visitBytes = total(appVisit);
+    const visitBytes = total(appVisit.transfers);
+    const baselineBytes = total(baselineVisit.transfers);
     const startApp = median(starts.app);
     const startBaseline = median(starts.baseline);
+
+    const shownRounds = (list: (FirstKey | Error)[]) =>
+      list.filter((r): r is FirstKey => !(r instanceof Error));
+    const droppedRounds = [...firstKeys.app, ...firstKeys.baseline].filter(
+      (r): r is Error => r instanceof Error,
+    );
+    const shown = { app: shownRounds(firstKeys.app), baseline: shownRounds(firstKeys.baseline) };
+    const shownMedian = (list: FirstKey[]) =>
+      list.length ? median(list.map((r) => r.shownMs)) : NaN;
+    const keyToShownMedian = (list: FirstKey[]) =>
+      list.length ? median(list.map((r) => r.keyToShownMs)) : NaN;
+    const firstKeyRatio = shownMedian(shown.app) / shownMedian(shown.baseline);
+
     const work = (list: KeystrokeCost[]) => median(list.map((c) => c.workMs));
     const keyToFrame = (list: KeystrokeCost[]) => list.map((c) => c.keyToFrameMs);
     const workRatio = work(costs.app) / work(costs.baseline);
@@ -468,21 +743,27 @@ describe('speed budgets against the plain-DOM baseline', () => {
     const keyToFrameBaseline = keyToFrame(costs.baseline);
     const lines: Line[] = [
       {
-        figure: 'first visit: fetched to draw, gzip',
+        figure: 'first visit: fetched until ready, gzip',
         app: kib(visitBytes),
-        baseline: kib(total(baselineVisit)),
-        ratio: ratio(visitBytes / total(baselineVisit)),
+        baseline: kib(baselineBytes),
+        ratio: ratio(visitBytes / baselineBytes),
         budget: `≤ ${BUDGET.firstVisitKiB} KB`,
         met: visitBytes <= BUDGET.firstVisitKiB * KiB,
         details: [
-          `app: ${byKind(appVisit)} (${appVisit.length} files; woff2 as sent)`,
-          `baseline: ${byKind(baselineVisit)} (${baselineVisit.length} files)`,
+          `app: ${byKind(appVisit.transfers)} (${appVisit.transfers.length} files; woff2 as sent)`,
+          readyNote('app', appVisit),
+          `baseline: ${byKind(baselineVisit.transfers)} (${baselineVisit.transfers.length} files)`,
+          readyNote('baseline', baselineVisit),
         ],
       },
       {
-        figure: 'service worker precache, later',
-        app: appPrecache ? kib(total(appPrecache)) : 'n/a',
-        details: appPrecache ? [`${byKind(appPrecache)} (${appPrecache.length} files)`] : [],
+        figure: 'service worker and precache, later',
+        app: appVisit.worker ? kib(total(appVisit.worker)) : 'n/a (no worker)',
+        details: appVisit.worker
+          ? [
+              `${byKind(appVisit.worker)} (the worker and ${appVisit.worker.length - 1} cached files)`,
+            ]
+          : [],
       },
       {
         figure: `start: first contentful paint, median of ${START_RUNS}`,
@@ -491,6 +772,19 @@ describe('speed budgets against the plain-DOM baseline', () => {
         ratio: ratio(startApp / startBaseline),
         budget: `≤ ${BUDGET.startRatio}×`,
         met: startApp / startBaseline <= BUDGET.startRatio,
+      },
+      {
+        figure: `first key shown, median of ${FIRST_KEY_ROUNDS}`,
+        app: ms(shownMedian(shown.app)),
+        baseline: ms(shownMedian(shown.baseline)),
+        ratio: ratio(firstKeyRatio),
+        budget: `≤ ${BUDGET.firstKeyRatio}×`,
+        met: droppedRounds.length === 0 && firstKeyRatio <= BUDGET.firstKeyRatio,
+        details: [
+          `tap on the value field at first contentful paint, End, "5"; until the Millimeter card reads "${FIRST_KEY_MILLIMETERS}"`,
+          `of which from the "5" keydown: app ${ms(keyToShownMedian(shown.app))}, baseline ${ms(keyToShownMedian(shown.baseline))}`,
+          ...droppedRounds.map((error) => `FAILED ${error.message}`),
+        ],
       },
       {
         figure: `main-thread work per key, median of ${keyCount}`,
@@ -534,7 +828,8 @@ describe('speed budgets against the plain-DOM baseline', () => {
 
     process.stdout.write(
       `\nSpeed budgets: production build vs ${BASELINE_DIR}\n` +
-        `Chromium, ${CPU_SLOWDOWN}× CPU slowdown, 412 × 915 touch, cold cache, service workers blocked\n\n` +
+        `Chromium, ${CPU_SLOWDOWN}× CPU slowdown, 412 × 915 touch, cold cache; ` +
+        `service workers only in the first visit\n\n` +
         `${table(lines)}\n\n`,
     );
     expect(

@@ -30,18 +30,24 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `root` on a free port of the loopback interface; "/" and folders serve index.html. */
-export async function serveFolder(root: string): Promise<StaticServer> {
+/**
+ * Serves `root` on `port` of the loopback interface (a free one when 0); "/" and folders serve
+ * index.html.
+ */
+export async function serveFolder(root: string, port = 0): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
     void respond(root, request.url ?? '/').then(({ status, type, body }) => {
       response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       response.end(body);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${address.port}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
