@@ -43,8 +43,16 @@ export const test = base.extend<{ readClipboard: () => Promise<string> }>({
 
 export { expect };
 
-/** Opens the app and waits until the converter screen has rendered. */
+/**
+ * Resolves once the client has taken over the page as built and accepts input (the page itself
+ * shows the start screen before that, with nothing behind its controls yet).
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('quantaro-ready').length > 0);
+}
+
+/** Opens the app and waits until the converter screen has been taken over by the client. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'Value' })).toBeVisible();
+  await appReady(page);
 }

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { appReady, expect, test } from './fixtures';
 
 /**
  * Holds back the app's entry script until the returned function is called, so a test can see
@@ -13,11 +13,6 @@ async function holdAppScript(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-/** Resolves once the client has taken over the page and accepts input. */
-function takenOver(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => performance.getEntriesByName('quantaro-ready').length > 0);
 }
 
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value in Centimeter' });
@@ -43,7 +38,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
     const before = await page.screenshot();
     release();
-    await takenOver(page);
+    await appReady(page);
     // Let a frame pass, so that what the takeover changed is painted.
     await page.evaluate(() => new Promise(requestAnimationFrame));
     expect(await page.screenshot()).toEqual(before);
@@ -67,7 +62,7 @@ test('keys typed while the app is loading end up in the field and in every card'
   // Not taken over yet: the cards still show the value as built.
   await expect(card(page, /^Millimeter, 200 mm$/)).toBeVisible();
   release();
-  await takenOver(page);
+  await appReady(page);
   await expect(card(page, /^Millimeter, 2,050 mm$/)).toBeVisible();
   await expect(field).toHaveValue('205');
   // Typing goes on where it left off.
@@ -83,7 +78,7 @@ test('text the typing filter refuses, typed while loading, is cut when the app t
   const field = valueField(page);
   await field.fill('12a3');
   release();
-  await takenOver(page);
+  await appReady(page);
   await expect(field).toHaveValue('12');
   await expect(card(page, /^Millimeter, 120 mm$/)).toBeVisible();
 });
@@ -96,7 +91,7 @@ test('a tap on a chip or a card before the takeover does nothing, and one after 
   await page.getByRole('tab', { name: 'Temperature' }).tap();
   await card(page, /^Meter, /).tap();
   release();
-  await takenOver(page);
+  await appReady(page);
   await expect(page.getByRole('tab', { name: 'Length', selected: true })).toBeVisible();
   await expect(valueField(page)).toHaveValue('20');
   await page.getByRole('tab', { name: 'Temperature' }).tap();
@@ -106,7 +101,7 @@ test('a tap on a chip or a card before the takeover does nothing, and one after 
 
 test('switching categories back and forth leaves no node behind', async ({ page }) => {
   await page.goto('/');
-  await takenOver(page);
+  await appReady(page);
   const count = () =>
     page.evaluate(
       () =>
