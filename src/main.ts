@@ -4,7 +4,6 @@ import 'virtual:theme.css';
 import './styles/screen.css';
 import { QuantaroApp } from './quantaro_app';
 import { installRipples } from './widgets/kit/ripple';
-import { installTooltips } from './widgets/kit/tooltip';
 import './register_service_worker';
 
 /**
@@ -22,9 +21,13 @@ function main(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       installRipples(document);
-      installTooltips(document);
       app.takeOver();
       performance.mark('quantaro-ready');
+      // Tooltips only explain what is already usable, so their code comes after the screen is.
+      import('./widgets/kit/tooltip').then(
+        ({ installTooltips }) => installTooltips(document),
+        () => undefined,
+      );
     }),
   );
 }

@@ -1,9 +1,9 @@
 import { render } from 'lit-html';
 import { hydrate } from '@lit-labs/ssr-client';
-import { browserServices } from '../services/browser_services';
-import type { PlatformServices } from '../services/platform';
+import { browserServices, type SnackBarSink } from '../services/browser_services';
+import type { PlatformServices, SnackBarMode } from '../services/platform';
 import { oneAtATime } from '../utils/one_at_a_time';
-import { SnackBarHost } from '../widgets/kit/snack_bar';
+import type { SnackBarHost } from '../widgets/kit/snack_bar';
 import { _HomeScreenState, type RebuildHost } from './home_screen_state';
 import { HomeScreenView } from './home_screen_view';
 
@@ -21,6 +21,7 @@ export class HomeScreen implements RebuildHost {
   /** Whether the app was dark at the root's last rebuild; set by the root before each render. */
   isDarkMode = false;
 
+  private readonly _snackBars: LazySnackBars;
   private readonly _services: PlatformServices;
   private readonly _state: _HomeScreenState;
   private readonly _view: HomeScreenView;
@@ -38,8 +39,8 @@ export class HomeScreen implements RebuildHost {
     private readonly _root: HTMLElement,
     snackBarContainer: HTMLElement,
   ) {
-    const snackBars = new SnackBarHost(snackBarContainer);
-    this._services = browserServices(snackBars);
+    this._snackBars = new LazySnackBars(snackBarContainer);
+    this._services = browserServices(this._snackBars);
     this._state = new _HomeScreenState(this, this._services);
     this._state.initState();
     this._view = new HomeScreenView(this._state, this._services, this._showAboutDialog, () =>
@@ -66,6 +67,7 @@ export class HomeScreen implements RebuildHost {
     if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
       this._state._inputFocusNode.requestFocus();
     }
+    this._snackBars.load();
   }
 
   requestUpdate(): void {
@@ -117,4 +119,30 @@ export class HomeScreen implements RebuildHost {
     const { showAboutSheet } = await import('../widgets/about_sheet');
     showAboutSheet({ services: this._services });
   });
+}
+
+/**
+ * The screen's snack bars, whose code comes after the screen is ready: `load()` starts fetching it,
+ * and a message shown before it has arrived waits for it, in order.
+ */
+class LazySnackBars implements SnackBarSink {
+  private _host: Promise<SnackBarHost | undefined> | undefined;
+
+  constructor(private readonly _container: HTMLElement) {}
+
+  load(): Promise<SnackBarHost | undefined> {
+    this._host ??= import('../widgets/kit/snack_bar').then(
+      ({ SnackBarHost }) => new SnackBarHost(this._container),
+      () => {
+        // Not to be had now (offline before the worker took over): the next message tries again.
+        this._host = undefined;
+        return undefined;
+      },
+    );
+    return this._host;
+  }
+
+  show(message: string, durationMs: number, mode: SnackBarMode): void {
+    void this.load().then((host) => host?.show(message, durationMs, mode));
+  }
 }

@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit-html';
 
 /**
  * `text` with a line-break opportunity (`<wbr>`) at every match of `boundary`, a zero-width
