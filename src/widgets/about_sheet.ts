@@ -8,7 +8,7 @@ import { MAKER } from '../maker_config';
 import { badge, sectionLabel, typeRole } from '../styles/shared_styles';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { withLineBreaks } from './line_breaks';
-import { presentInSheet, requestSheetClose } from './bottom_sheet';
+import { presentInSheet, requestSheetClose } from './kit/bottom_sheet';
 import { icon, type IconName } from './icons';
 
 const APP_TITLE = 'Quantaro Converter';

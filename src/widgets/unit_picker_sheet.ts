@@ -5,7 +5,7 @@ import '@material/web/ripple/ripple.js';
 
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import { badge, buttonReset, textColumn, typeRole } from '../styles/shared_styles';
-import { presentInSheet, requestSheetClose } from './bottom_sheet';
+import { presentInSheet, requestSheetClose } from './kit/bottom_sheet';
 import { icon } from './icons';
 
 /**
