@@ -1,0 +1,49 @@
+// Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
+import { html, type TemplateResult } from 'lit-html';
+
+/**
+ * Every glyph the app draws, by name, with its file in `@material-design-icons/svg`: the rounded
+ * set, and three from the outlined set. The build turns these files into the page's sprite
+ * (build/glyph_sprite.ts), one `<symbol id="glyph-NAME">` each.
+ */
+export const GLYPH_FILES = {
+  straighten: 'round/straighten.svg',
+  fitness_center: 'round/fitness_center.svg',
+  thermostat: 'round/thermostat.svg',
+  crop_square: 'round/crop_square.svg',
+  local_drink: 'round/local_drink.svg',
+  speed: 'round/speed.svg',
+  schedule: 'round/schedule.svg',
+  storage: 'round/storage.svg',
+  compress: 'round/compress.svg',
+  sync_alt: 'round/sync_alt.svg',
+  search: 'round/search.svg',
+  close: 'round/close.svg',
+  light_mode: 'round/light_mode.svg',
+  dark_mode: 'round/dark_mode.svg',
+  share: 'round/share.svg',
+  arrow_drop_down: 'round/arrow_drop_down.svg',
+  cancel: 'round/cancel.svg',
+  check_circle: 'round/check_circle.svg',
+  content_copy: 'round/content_copy.svg',
+  search_off: 'round/search_off.svg',
+  language: 'round/language.svg',
+  info_outline: 'outlined/info.svg',
+  backspace_outlined: 'outlined/backspace.svg',
+  email_outlined: 'outlined/email.svg',
+} as const;
+
+/** The name of a glyph of the sprite. */
+export type IconName = keyof typeof GLYPH_FILES;
+
+/** Every glyph name, in the order of the sprite. */
+export const GLYPH_NAMES = Object.keys(GLYPH_FILES) as readonly IconName[];
+
+/**
+ * The named glyph, drawn from the page's sprite: 24 × 24 in the text colour unless the part's CSS
+ * sizes it (`.bar-mark .kit-glyph { width: 22px; height: 22px }`). It is decoration: the control
+ * around it carries the accessible name.
+ */
+export function glyph(name: IconName): TemplateResult {
+  return html`<svg class="kit-glyph" aria-hidden="true"><use href="#glyph-${name}"></use></svg>`;
+}
