@@ -84,8 +84,11 @@ export class UnitPickerSheet extends LitElement {
       }
       .check {
         flex: none;
-        display: flex;
         color: var(--md-sys-color-primary);
+      }
+      /* On the line's baseline, as the design has it: a little above the row's middle. */
+      .check .kit-glyph {
+        vertical-align: baseline;
       }
       /* At 200 % zoom a phone is 206 px wide: with the usual spacing a selected row leaves its
        name 68 px, less than "Centimeter" takes. */
