@@ -87,7 +87,9 @@ export class BottomSheet extends LitElement {
         padding: 0;
         border: 0;
         background: transparent;
-        overflow: hidden;
+        /* Clipped, never scrolled: a sheet dragged down while still sliding in overflows the
+           dialog, and a scrollable dialog scrolls after it, so that the sheet lags the finger. */
+        overflow: clip;
         color: var(--md-sys-color-on-surface);
         font-family: var(--md-ref-typeface-plain);
       }
