@@ -287,17 +287,27 @@ test.describe('About sheet', () => {
 
   test('a drag begun while the sheet slides in follows the finger', async ({ page }) => {
     await openApp(page);
+    // The slide-in at a tenth of its speed, so that the drag surely begins during it.
+    const animations = await page.context().newCDPSession(page);
+    await animations.send('Animation.enable');
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await aboutButton(page).click();
     await expect(aboutDialog(page)).toBeVisible();
+    await expect
+      .poll(async () => (await box(page.locator('bottom-sheet .handle-zone'))).y)
+      .toBeLessThan(VIEWPORT_HEIGHT - 100);
+    expect(await surface(page).evaluate((sheet) => sheet.getAnimations().length)).toBe(1);
     await dragHandle(page, 120, false);
     // The sheet's foot has gone down with the finger, below the screen's bottom edge.
     const dragged = await box(surface(page));
     expect(Math.abs(dragged.y + dragged.height - (VIEWPORT_HEIGHT + 120))).toBeLessThanOrEqual(2);
     // A fifth of the sheet or so: released, it springs back to the bottom edge.
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await page.mouse.up();
     await sheetAtRest(page);
     const rest = await box(surface(page));
     expect(Math.round(rest.y + rest.height)).toBe(VIEWPORT_HEIGHT);
+    await animations.detach();
   });
 
   test('shows the app and maker; a short drag springs back, a longer one closes', async ({
