@@ -84,7 +84,7 @@ export class AboutSheet extends LitElement {
         color: var(--md-sys-color-primary);
       }
       /* The Copy button moves under the text when the row cannot give the text at least its
-       longest unbreakable part: at 200 % zoom a phone's sheet is 158 px wide inside. */
+         longest unbreakable part: at 200 % zoom a phone's sheet is 158 px wide inside. */
       .entry {
         align-self: stretch;
         display: flex;

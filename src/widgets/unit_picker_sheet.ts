@@ -91,7 +91,7 @@ export class UnitPickerSheet extends LitElement {
         vertical-align: baseline;
       }
       /* At 200 % zoom a phone is 206 px wide: with the usual spacing a selected row leaves its
-       name 68 px, less than "Centimeter" takes. */
+         name 68 px, less than "Centimeter" takes. */
       @media (max-width: 300px) {
         button {
           gap: 12px;

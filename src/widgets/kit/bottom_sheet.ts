@@ -94,7 +94,7 @@ export class BottomSheet extends LitElement {
         font-family: var(--md-ref-typeface-plain);
       }
       /* A sheet on its way out takes no more taps: a quick second tap would land on whatever row
-       slides under the finger. */
+         slides under the finger. */
       dialog.closing {
         pointer-events: none;
       }
@@ -141,7 +141,7 @@ export class BottomSheet extends LitElement {
           height ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1);
       }
       /* Sizes come in as custom properties set through the CSS object model, which a policy
-       without inline styles allows. */
+         without inline styles allows. */
       .draggable .sheet {
         height: var(--sheet-height);
       }
