@@ -1,15 +1,12 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '@material/web/button/filled-tonal-button.js';
-import '@material/web/button/text-button.js';
-import '@material/web/divider/divider.js';
 
 import { MAKER } from '../maker_config';
 import { badge, sectionLabel, typeRole } from '../styles/shared_styles';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { withLineBreaks } from './line_breaks';
-import { presentInSheet, requestSheetClose } from './bottom_sheet';
-import { icon, type IconName } from './icons';
+import { presentInSheet, requestSheetClose } from './kit/bottom_sheet';
+import { kitStyles, shadowGlyph, type ShadowGlyphName } from './kit/shadow_kit';
 
 const APP_TITLE = 'Quantaro Converter';
 const LOGO_PATH = 'assets/images/korvane_logo.png';
@@ -26,117 +23,120 @@ const CONFIRMATION_MS = 4000;
  */
 @customElement('about-sheet')
 export class AboutSheet extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-    }
-    .content {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 4px 24px 24px;
-      text-align: center;
-    }
-    .logo {
-      display: grid;
-      place-items: center;
-      padding: 12px 16px;
-      margin-top: 8px;
-      border-radius: 16px;
-      background: #ffffff;
-      border: 1px solid color-mix(in srgb, var(--md-sys-color-outline-variant) 60%, transparent);
-      box-shadow: 0 2px 8px color-mix(in srgb, var(--md-sys-color-shadow) 12%, transparent);
-    }
-    .logo img {
-      display: block;
-      height: 42px;
-      width: auto;
-      max-width: 200px;
-      object-fit: contain;
-    }
-    h2 {
-      margin: 16px 0 4px;
-      ${typeRole('--md-sys-typescale-title-large', '--md-ref-typeface-weight-bold')}
-      color: var(--md-sys-color-on-surface);
-    }
-    .tagline {
-      margin: 0;
-      ${typeRole('--md-sys-typescale-body-medium')}
-      color: var(--md-sys-color-on-surface-variant);
-    }
-    .version {
-      margin-top: 12px;
-      padding: 4px 12px;
-      border-radius: 999px;
-      background: var(--md-sys-color-secondary-container);
-      color: var(--md-sys-color-on-secondary-container);
-      ${typeRole('--md-sys-typescale-label-medium', '--app-typeface-weight-semibold')}
-    }
-    md-divider {
-      align-self: stretch;
-      margin: 20px 0 16px;
-    }
-    h3 {
-      align-self: stretch;
-      margin: 0 0 8px;
-      text-align: start;
-      ${sectionLabel}
-      color: var(--md-sys-color-primary);
-    }
-    /* The Copy button moves under the text when the row cannot give the text at least its
-       longest unbreakable part: at 200 % zoom a phone's sheet is 158 px wide inside. */
-    .entry {
-      align-self: stretch;
-      display: flex;
-      flex-wrap: wrap;
-      align-items: center;
-      gap: 4px 16px;
-      min-height: 64px;
-      padding: 8px 0;
-      text-align: start;
-    }
-    .entry-badge {
-      ${badge}
-      background: color-mix(in srgb, var(--md-sys-color-primary) 12%, transparent);
-      color: var(--md-sys-color-primary);
-      --md-icon-size: 22px;
-    }
-    .entry-text {
-      flex: 1 1 0;
-      display: flex;
-      flex-direction: column;
-    }
-    .entry-title {
-      ${typeRole('--app-typescale-entry-title')}
-      color: var(--md-sys-color-on-surface);
-    }
-    .entry-subtitle {
-      ${typeRole('--md-sys-typescale-body-medium')}
-      color: var(--md-sys-color-on-surface-variant);
-    }
-    md-text-button {
-      flex: none;
-      margin-inline-start: auto;
-      --md-text-button-icon-size: 16px;
-      --md-text-button-label-text-weight: var(--app-typeface-weight-semibold);
-      --md-text-button-leading-space: 12px;
-      --md-text-button-trailing-space: 12px;
-      --md-text-button-with-leading-icon-leading-space: 12px;
-      --md-text-button-with-leading-icon-trailing-space: 12px;
-    }
-    .copy-icon {
-      display: inline-flex;
-      --md-icon-size: 16px;
-    }
-    md-filled-tonal-button {
-      align-self: stretch;
-      margin-top: 16px;
-      --md-filled-tonal-button-container-shape: 14px;
-      --md-filled-tonal-button-container-height: 48px;
-      --md-filled-tonal-button-label-text-weight: 700;
-      --md-filled-tonal-button-label-text-size: 15px;
-    }
-  `;
+  static override styles = [
+    kitStyles,
+    css`
+      :host {
+        display: block;
+      }
+      .content {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        padding: 4px 24px 24px;
+        text-align: center;
+      }
+      .logo {
+        display: grid;
+        place-items: center;
+        padding: 12px 16px;
+        margin-top: 8px;
+        border-radius: 16px;
+        background: #ffffff;
+        border: 1px solid color-mix(in srgb, var(--md-sys-color-outline-variant) 60%, transparent);
+        box-shadow: 0 2px 8px color-mix(in srgb, var(--md-sys-color-shadow) 12%, transparent);
+      }
+      .logo img {
+        display: block;
+        height: 42px;
+        width: auto;
+        max-width: 200px;
+        object-fit: contain;
+      }
+      h2 {
+        margin: 16px 0 4px;
+        ${typeRole('--md-sys-typescale-title-large', '--md-ref-typeface-weight-bold')}
+        color: var(--md-sys-color-on-surface);
+      }
+      .tagline {
+        margin: 0;
+        ${typeRole('--md-sys-typescale-body-medium')}
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      .version {
+        margin-top: 12px;
+        padding: 4px 12px;
+        border-radius: 999px;
+        background: var(--md-sys-color-secondary-container);
+        color: var(--md-sys-color-on-secondary-container);
+        ${typeRole('--md-sys-typescale-label-medium', '--app-typeface-weight-semibold')}
+      }
+      .divider {
+        align-self: stretch;
+        margin: 20px 0 16px;
+        border-top: 1px solid var(--md-sys-color-outline-variant);
+      }
+      h3 {
+        align-self: stretch;
+        margin: 0 0 8px;
+        text-align: start;
+        ${sectionLabel}
+        color: var(--md-sys-color-primary);
+      }
+      /* The Copy button moves under the text when the row cannot give the text at least its
+         longest unbreakable part: at 200 % zoom a phone's sheet is 158 px wide inside. */
+      .entry {
+        align-self: stretch;
+        display: flex;
+        flex-wrap: wrap;
+        align-items: center;
+        gap: 4px 16px;
+        min-height: 64px;
+        padding: 8px 0;
+        text-align: start;
+      }
+      .entry-badge {
+        ${badge}
+        background: color-mix(in srgb, var(--md-sys-color-primary) 12%, transparent);
+        color: var(--md-sys-color-primary);
+      }
+      .entry-badge .kit-glyph {
+        width: 22px;
+        height: 22px;
+      }
+      .entry-text {
+        flex: 1 1 0;
+        display: flex;
+        flex-direction: column;
+      }
+      .entry-title {
+        ${typeRole('--app-typescale-entry-title')}
+        color: var(--md-sys-color-on-surface);
+      }
+      .entry-subtitle {
+        ${typeRole('--md-sys-typescale-body-medium')}
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      .copy {
+        flex: none;
+        margin-inline-start: auto;
+        padding-inline: 12px;
+        font-weight: var(--app-typeface-weight-semibold);
+      }
+      .copy .kit-glyph {
+        width: 16px;
+        height: 16px;
+      }
+      .close {
+        align-self: stretch;
+        margin-top: 16px;
+        height: 48px;
+        border-radius: 14px;
+        font-size: 15px;
+        font-weight: 700;
+      }
+    `,
+  ];
 
   /** Clipboard and snack bars of the running app. */
   @property({ attribute: false }) services?: PlatformServices;
@@ -155,7 +155,7 @@ export class AboutSheet extends LitElement {
         <h2>${APP_TITLE}</h2>
         <p class="tagline">Instant All-in-One Multi-Unit Converter</p>
         <span class="version">v1.0.0 • by Korvane</span>
-        <md-divider></md-divider>
+        <div class="divider"></div>
         <h3>SUPPORT &amp; CONTACT</h3>
         ${this._renderEntry(
           'language',
@@ -171,28 +171,38 @@ export class AboutSheet extends LitElement {
           'Copy e-mail address',
           this._copyEmail,
         )}
-        <md-filled-tonal-button @click=${this._close}>Close</md-filled-tonal-button>
+        <button
+          type="button"
+          class="close kit-button kit-button--tonal kit-state"
+          @click=${this._close}
+        >
+          <span class="kit-ripple" aria-hidden="true"></span>Close
+        </button>
       </div>
     `;
   }
 
   private _renderEntry(
-    glyph: IconName,
+    glyph: ShadowGlyphName,
     title: string,
     subtitle: string,
     copyLabel: string,
     onCopy: () => void,
   ) {
     return html`<div class="entry">
-      <span class="entry-badge">${icon(glyph)}</span>
+      <span class="entry-badge">${shadowGlyph(glyph)}</span>
       <span class="entry-text">
         <span class="entry-title">${withLineBreaks(title, /(?=[@.])/)}</span>
         <span class="entry-subtitle">${subtitle}</span>
       </span>
-      <md-text-button .hasIcon=${true} aria-label=${copyLabel} @click=${onCopy}>
-        <span slot="icon" class="copy-icon">${icon('content_copy')}</span>
-        Copy
-      </md-text-button>
+      <button
+        type="button"
+        class="copy kit-button kit-button--text kit-state"
+        aria-label=${copyLabel}
+        @click=${onCopy}
+      >
+        <span class="kit-ripple" aria-hidden="true"></span>${shadowGlyph('content_copy')}Copy
+      </button>
     </div>`;
   }
 

@@ -3,7 +3,7 @@ import { customElement, query, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import type { SnackBarMode } from '../services/platform';
 import { withLineBreaks } from './line_breaks';
-import { SheetCovers, type SheetCoverEvent } from './sheet_cover';
+import { SheetCovers, type SheetCoverEvent } from './kit/sheet_cover';
 
 interface SnackBarMessage {
   readonly id: number;

@@ -1,12 +1,10 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '@material/web/focus/md-focus-ring.js';
-import '@material/web/ripple/ripple.js';
 
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import { badge, buttonReset, textColumn, typeRole } from '../styles/shared_styles';
-import { presentInSheet, requestSheetClose } from './bottom_sheet';
-import { icon } from './icons';
+import { presentInSheet, requestSheetClose } from './kit/bottom_sheet';
+import { kitStyles, shadowGlyph } from './kit/shadow_kit';
 
 /**
  * The unit picker's list, shown in a draggable bottom sheet by {@link showUnitPickerSheet}: every
@@ -19,75 +17,94 @@ import { icon } from './icons';
  */
 @customElement('unit-picker-sheet')
 export class UnitPickerSheet extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-    }
-    ul {
-      list-style: none;
-      margin: 0;
-      padding: 8px 0 16px;
-    }
-    button {
-      ${buttonReset}
-      position: relative;
-      display: flex;
-      align-items: center;
-      gap: 16px;
-      width: 100%;
-      min-height: 72px;
-      box-sizing: border-box;
-      padding: 12px 24px 12px 16px;
-      color: var(--md-sys-color-on-surface);
-      font: inherit;
-      text-align: start;
-    }
-    md-focus-ring {
-      --md-focus-ring-shape: 12px;
-      inset: 2px 8px;
-    }
-    .badge {
-      ${badge}
-      background: var(--md-sys-color-surface-container-highest);
-      color: var(--md-sys-color-on-surface-variant);
-      ${typeRole('--app-typescale-picker-badge')}
-      white-space: nowrap;
-      overflow: hidden;
-    }
-    .badge.long {
-      font-size: var(--md-sys-typescale-label-medium-size);
-    }
-    .selected .badge {
-      background: var(--md-sys-color-primary);
-      color: var(--md-sys-color-on-primary);
-    }
-    .text {
-      ${textColumn}
-    }
-    .name {
-      ${typeRole('--md-sys-typescale-title-medium')}
-    }
-    .selected .name {
-      font-weight: var(--md-ref-typeface-weight-bold);
-    }
-    .formula {
-      ${typeRole('--md-sys-typescale-body-medium')}
-      color: var(--md-sys-color-on-surface-variant);
-    }
-    .check {
-      flex: none;
-      color: var(--md-sys-color-primary);
-      --md-icon-size: 24px;
-    }
-    /* At 200 % zoom a phone is 206 px wide: with the usual spacing a selected row leaves its
-       name 68 px, less than "Centimeter" takes. */
-    @media (max-width: 300px) {
-      button {
-        gap: 12px;
-        padding-inline: 8px 12px;
+  static override styles = [
+    kitStyles,
+    css`
+      :host {
+        display: block;
       }
-    }
-  `;
+      ul {
+        list-style: none;
+        margin: 0;
+        padding: 8px 0 16px;
+      }
+      button {
+        ${buttonReset}
+        position: relative;
+        display: flex;
+        align-items: center;
+        gap: 16px;
+        width: 100%;
+        min-height: 72px;
+        box-sizing: border-box;
+        padding: 12px 24px 12px 16px;
+        color: var(--md-sys-color-on-surface);
+        font: inherit;
+        text-align: start;
+      }
+      /* The kit's ring lies outside its control, where the sheet would clip a full-width row's;
+         this one lies inside, rounded as a list item's. An outline cannot be inset by different
+         amounts across and down, so the row's own layer draws it (the reset above removes the
+         row's outline). */
+      .entry:focus-visible::after {
+        content: '';
+        position: absolute;
+        inset: 2px 8px;
+        border-radius: 12px;
+        outline: 3px solid var(--md-sys-color-secondary);
+        pointer-events: none;
+      }
+      .badge {
+        ${badge}
+        background: var(--md-sys-color-surface-container-highest);
+        color: var(--md-sys-color-on-surface-variant);
+        ${typeRole('--app-typescale-picker-badge')}
+        white-space: nowrap;
+        overflow: hidden;
+      }
+      .badge.long {
+        font-size: var(--md-sys-typescale-label-medium-size);
+      }
+      .selected .badge {
+        background: var(--md-sys-color-primary);
+        color: var(--md-sys-color-on-primary);
+      }
+      .text {
+        ${textColumn}
+      }
+      .name {
+        ${typeRole('--md-sys-typescale-title-medium')}
+      }
+      .selected .name {
+        font-weight: var(--md-ref-typeface-weight-bold);
+      }
+      .formula {
+        ${typeRole('--md-sys-typescale-body-medium')}
+        color: var(--md-sys-color-on-surface-variant);
+      }
+      .check {
+        flex: none;
+        color: var(--md-sys-color-primary);
+      }
+      /* On the line's baseline, as the design has it: a little above the row's middle. */
+      .check .kit-glyph {
+        vertical-align: baseline;
+      }
+      /* At 200 % zoom a phone is 206 px wide: with the usual spacing a selected row leaves its
+         name 68 px, less than "Centimeter" takes. */
+      @media (max-width: 300px) {
+        button {
+          gap: 12px;
+          padding-inline: 8px 12px;
+        }
+      }
+      @media (forced-colors: active) {
+        .entry:focus-visible::after {
+          outline-color: CanvasText;
+        }
+      }
+    `,
+  ];
 
   /** The category whose units are listed. */
   @property({ attribute: false }) category?: UnitCategoryData;
@@ -106,22 +123,19 @@ export class UnitPickerSheet extends LitElement {
     </ul>`;
   }
 
-  // Each entry is a plain button, not Material's `md-list-item type="button"`. That item draws the
-  // row as well, but it renders its button with role="listitem", and it moves `aria-label` and
-  // `aria-current` off its host without passing them on: in Chromium all eleven Length entries
-  // became unnamed list items with no selected one, and the audit flagged each of them
-  // (aria-allowed-role; aria-selected, the one state it passes on, is not allowed on a list item).
-  // It would also add 3.1 KB gzip to the picker.
+  // Each entry is a plain button inside a list item: the list tells how many units there are,
+  // the button is named by its own text and carries `aria-current`, the state a reader announces
+  // for the input unit.
   private _renderEntry(unit: UnitDefinition) {
     const selected = unit.id === this.selectedUnit?.id;
     return html`<li>
       <button
-        class=${selected ? 'selected' : ''}
+        type="button"
+        class="entry kit-state ${selected ? 'selected' : ''}"
         aria-current=${selected ? 'true' : 'false'}
         @click=${() => this._onEntryTap(unit)}
       >
-        <md-focus-ring></md-focus-ring>
-        <md-ripple></md-ripple>
+        <span class="kit-ripple" aria-hidden="true"></span>
         <span class="badge ${unit.symbol.length > 3 ? 'long' : ''}" aria-hidden="true"
           >${unit.symbol}</span
         >
@@ -129,7 +143,7 @@ export class UnitPickerSheet extends LitElement {
           <span class="name">${unit.name}</span>
           <span class="formula">${unit.formula}</span>
         </span>
-        ${selected ? html`<span class="check">${icon('check_circle')}</span>` : nothing}
+        ${selected ? html`<span class="check">${shadowGlyph('check_circle')}</span>` : nothing}
       </button>
     </li>`;
   }

@@ -41,7 +41,7 @@ function textLayout(root: Locator) {
       const last = new Map<Element, { char: string; top: number }>();
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node instanceof Element) {
-          if (node.shadowRoot && !node.tagName.startsWith('MD-')) roots.push(node.shadowRoot);
+          if (node.shadowRoot) roots.push(node.shadowRoot);
           continue;
         }
         const text = node.textContent ?? '';

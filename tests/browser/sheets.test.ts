@@ -17,6 +17,23 @@ const VIEWPORT_HEIGHT = 915;
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
 const snackBar = (page: Page) => page.locator('snack-bar-host').getByRole('status');
 
+/**
+ * `count` glyphs inside `scope`, each visible and drawing a shape of its own (a glyph that
+ * refers to a shape it cannot reach takes its room but draws nothing).
+ */
+async function expectGlyphsDrawn(scope: Locator, count: number): Promise<void> {
+  const glyphs = scope.locator('.kit-glyph');
+  await expect(glyphs).toHaveCount(count);
+  for (const glyph of await glyphs.all()) {
+    await expect(glyph).toBeVisible();
+    const area = await glyph.evaluate((svg) => {
+      const shape = (svg as SVGSVGElement).getBBox();
+      return shape.width * shape.height;
+    });
+    expect(area).toBeGreaterThan(100);
+  }
+}
+
 /** Presses on the sheet's drag handle and moves the mouse down by `dy` px in small steps. */
 async function dragHandle(page: Page, dy: number, release = true): Promise<void> {
   const handle = await box(page.locator('bottom-sheet .handle-zone'));
@@ -93,7 +110,10 @@ test.describe('unit picker', () => {
     const selected = sheet.locator('button[aria-current="true"]');
     await expect(selected).toHaveCount(1);
     await expect(selected).toContainText('Centimeter');
-    await expect(selected.locator('md-icon')).toHaveCount(1);
+    // The check mark: one in the list, on the selected entry.
+    await expect(sheet.locator('.check')).toHaveCount(1);
+    await expectGlyphsDrawn(selected.locator('.check'), 1);
+    await expectGlyphsDrawn(pickerDialog(page).getByRole('button', { name: 'Close' }), 1);
 
     await sheet.getByRole('button', { name: /^Inch/ }).click();
     await expect(picker(page)).toHaveCount(0);
@@ -115,6 +135,27 @@ test.describe('unit picker', () => {
     await expect(picker(page)).toHaveCount(0);
     await expect(valueField(page)).toHaveValue('7.874016');
     await expect(pill(page, 'Inch (in)')).toBeFocused();
+  });
+
+  test('a long press on the close button shows its tooltip and keeps the sheet open', async ({
+    page,
+  }) => {
+    await openLengthPicker(page);
+    const close = await box(pickerDialog(page).getByRole('button', { name: 'Close' }));
+    const point = { x: close.x + close.width / 2, y: close.y + close.height / 2 };
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(700);
+    await expect(page.locator('.kit-tooltip')).toBeVisible();
+    await expect(page.locator('.kit-tooltip')).toHaveText('Close');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await page.waitForTimeout(300);
+    await expect(pickerDialog(page)).toBeVisible();
+
+    // The next tap closes the sheet as usual.
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(picker(page)).toHaveCount(0);
   });
 
   test('choosing the selected unit only closes the sheet', async ({ page }) => {
@@ -244,6 +285,31 @@ test.describe('About sheet', () => {
     await expect(aboutDialog(page)).toBeVisible();
   });
 
+  test('a drag begun while the sheet slides in follows the finger', async ({ page }) => {
+    await openApp(page);
+    // The slide-in at a tenth of its speed, so that the drag surely begins during it.
+    const animations = await page.context().newCDPSession(page);
+    await animations.send('Animation.enable');
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await aboutButton(page).click();
+    await expect(aboutDialog(page)).toBeVisible();
+    await expect
+      .poll(async () => (await box(page.locator('bottom-sheet .handle-zone'))).y)
+      .toBeLessThan(VIEWPORT_HEIGHT - 100);
+    expect(await surface(page).evaluate((sheet) => sheet.getAnimations().length)).toBe(1);
+    await dragHandle(page, 120, false);
+    // The sheet's foot has gone down with the finger, below the screen's bottom edge.
+    const dragged = await box(surface(page));
+    expect(Math.abs(dragged.y + dragged.height - (VIEWPORT_HEIGHT + 120))).toBeLessThanOrEqual(2);
+    // A fifth of the sheet or so: released, it springs back to the bottom edge.
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.mouse.up();
+    await sheetAtRest(page);
+    const rest = await box(surface(page));
+    expect(Math.round(rest.y + rest.height)).toBe(VIEWPORT_HEIGHT);
+    await animations.detach();
+  });
+
   test('shows the app and maker; a short drag springs back, a longer one closes', async ({
     page,
   }) => {
@@ -263,6 +329,10 @@ test.describe('About sheet', () => {
     ]) {
       await expect(sheet.getByText(text, { exact: true })).toBeVisible();
     }
+    // The globe and e-mail badges and the two Copy buttons' glyphs.
+    await expectGlyphsDrawn(sheet, 4);
+    await expectGlyphsDrawn(sheet.getByRole('button', { name: 'Copy website address' }), 1);
+    await expectGlyphsDrawn(sheet.getByRole('button', { name: 'Copy e-mail address' }), 1);
     const logo = sheet.getByRole('img');
     await expect(logo).toHaveJSProperty('complete', true);
     expect(await logo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -320,12 +390,11 @@ test.describe('About sheet', () => {
 test.describe('close requests', () => {
   /** Sends the dialog the request a phone's Back gesture (or Escape) makes. */
   const requestClose = (page: Page, cancelable: boolean) =>
-    page.locator('bottom-sheet').evaluate((sheet, cancelable) => {
-      const dialog = sheet.shadowRoot?.querySelector('dialog');
+    page.getByRole('dialog').evaluate((dialog, cancelable) => {
       const cancel = new Event('cancel', { cancelable });
-      dialog?.dispatchEvent(cancel);
+      dialog.dispatchEvent(cancel);
       // A request the page may not hold back closes the dialog at once, as the browser does.
-      if (!cancel.defaultPrevented) dialog?.close();
+      if (!cancel.defaultPrevented) (dialog as HTMLDialogElement).close();
     }, cancelable);
 
   const openers: [string, (page: Page) => Promise<Locator>][] = [
@@ -387,7 +456,7 @@ test('a confirmation shown over the About sheet leaves its Close button clear', 
   const close = sheet.getByRole('button', { name: 'Close', exact: true });
   const bar = await box(page.locator('snack-bar-host .bar'));
   // The whole filled button, not only its label.
-  const target = await box(sheet.locator('md-filled-tonal-button', { hasText: 'Close' }));
+  const target = await box(close);
   const apart =
     bar.y + bar.height <= target.y ||
     target.y + target.height <= bar.y ||
@@ -398,23 +467,7 @@ test('a confirmation shown over the About sheet leaves its Close button clear', 
   expect(bar.y).toBeGreaterThanOrEqual(0);
   expect(bar.y + bar.height).toBeLessThanOrEqual((await box(surface(page))).y);
 
-  // What a tap at Close's centre reaches, looking through the shadow roots on the way.
-  const hit = await close.evaluate(
-    (button, point) => {
-      let element = document.elementFromPoint(point.x, point.y);
-      while (element?.shadowRoot) {
-        const inner = element.shadowRoot.elementFromPoint(point.x, point.y);
-        if (!inner || inner === element) break;
-        element = inner;
-      }
-      return (
-        !!element &&
-        (button === element || button.contains(element) || button.shadowRoot?.contains(element))
-      );
-    },
-    { x: target.x + target.width / 2, y: target.y + target.height / 2 },
-  );
-  expect(hit).toBe(true);
-  await close.click();
+  // A tap at Close's centre reaches Close, not the confirmation: the sheet closes.
+  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
   await expect(about(page)).toHaveCount(0);
 });

@@ -1,12 +1,11 @@
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
-import '@material/web/divider/divider.js';
-import '@material/web/iconbutton/icon-button.js';
 
-import { typeRole } from '../styles/shared_styles';
-import { icon } from './icons';
-import './plain_tooltip';
+import { typeRole } from '../../styles/shared_styles';
+import { installRipples } from './ripple';
+import { kitStyles, shadowGlyph } from './shadow_kit';
 import { SheetCoverEvent } from './sheet_cover';
+import { installTooltips } from './tooltip';
 import {
   SheetDrag,
   glideStep,
@@ -71,139 +70,144 @@ function deepActiveElement(): HTMLElement | null {
  */
 @customElement('bottom-sheet')
 export class BottomSheet extends LitElement {
-  static override styles = css`
-    :host {
-      display: contents;
-    }
-    dialog {
-      position: fixed;
-      inset: 0;
-      width: 100%;
-      height: 100%;
-      max-width: none;
-      max-height: none;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      background: transparent;
-      overflow: hidden;
-      color: var(--md-sys-color-on-surface);
-      font-family: var(--md-ref-typeface-plain);
-    }
-    /* A sheet on its way out takes no more taps: a quick second tap would land on whatever row
-       slides under the finger. */
-    dialog.closing {
-      pointer-events: none;
-    }
-    dialog::backdrop {
-      /* The scrim is drawn inside the dialog so that it fades with the sheet. */
-      background: transparent;
-    }
-    .scrim {
-      position: absolute;
-      inset: 0;
-      background: color-mix(in srgb, var(--md-sys-color-scrim) 32%, transparent);
-      opacity: 0;
-      transition: opacity ${MOTION_MS}ms linear;
-      touch-action: none;
-    }
-    .open .scrim {
-      opacity: 1;
-    }
-    .sheet {
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
-      box-sizing: border-box;
-      width: 100%;
-      max-width: 640px;
-      max-height: calc(100% - env(safe-area-inset-top, 0px));
-      margin: 0 auto;
-      display: flex;
-      flex-direction: column;
-      padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
-        env(safe-area-inset-left, 0px);
-      background: var(--md-sys-color-surface-container-low);
-      border-radius: 28px 28px 0 0;
-      outline: none;
-      transform: translateY(100%);
-      /* Every drag is interpreted here: it may resize the sheet, move it or scroll its body. */
-      touch-action: none;
-      user-select: none;
-      -webkit-user-select: none;
-      -webkit-tap-highlight-color: transparent;
-      transition:
-        transform ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1),
-        height ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1);
-    }
-    /* Sizes come in as custom properties set through the CSS object model, which a policy
-       without inline styles allows. */
-    .draggable .sheet {
-      height: var(--sheet-height);
-    }
-    .open .sheet {
-      transform: translateY(var(--sheet-slide, 0px));
-    }
-    .closing .sheet {
-      transition-timing-function: cubic-bezier(0.3, 0, 0.8, 0.15);
-    }
-    .dragging .sheet {
-      transition: none;
-    }
-    .handle-zone {
-      flex: none;
-      display: flex;
-      justify-content: center;
-      padding: 12px 0 8px;
-      cursor: grab;
-    }
-    .dragging .handle-zone {
-      cursor: grabbing;
-    }
-    .handle {
-      width: 40px;
-      height: 4px;
-      border-radius: 2px;
-      background: var(--md-sys-color-outline-variant);
-    }
-    .header {
-      flex: none;
-    }
-    .headline {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 0 12px 8px 24px;
-    }
-    h2 {
-      flex: 1;
-      min-width: 0;
-      margin: 0;
-      ${typeRole('--md-sys-typescale-title-medium', '--md-ref-typeface-weight-bold')}
-      color: var(--md-sys-color-on-surface);
-    }
-    md-icon-button {
-      --md-icon-button-icon-color: var(--md-sys-color-on-surface-variant);
-    }
-    .body {
-      flex: 1 1 auto;
-      min-height: 0;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      /* A scroll container starts its own touch-action scope; the sheet's drag code scrolls it. */
-      touch-action: none;
-    }
-    .content .body {
-      flex: 0 1 auto;
-    }
-    @media (prefers-reduced-motion: reduce) {
-      .scrim,
+  static override styles = [
+    kitStyles,
+    css`
+      :host {
+        display: contents;
+      }
+      dialog {
+        position: fixed;
+        inset: 0;
+        width: 100%;
+        height: 100%;
+        max-width: none;
+        max-height: none;
+        margin: 0;
+        padding: 0;
+        border: 0;
+        background: transparent;
+        /* Clipped, never scrolled: a sheet dragged down while still sliding in overflows the
+           dialog, and a scrollable dialog scrolls after it, so that the sheet lags the finger. */
+        overflow: clip;
+        color: var(--md-sys-color-on-surface);
+        font-family: var(--md-ref-typeface-plain);
+      }
+      /* A sheet on its way out takes no more taps: a quick second tap would land on whatever row
+         slides under the finger. */
+      dialog.closing {
+        pointer-events: none;
+      }
+      dialog::backdrop {
+        /* The scrim is drawn inside the dialog so that it fades with the sheet. */
+        background: transparent;
+      }
+      .scrim {
+        position: absolute;
+        inset: 0;
+        background: color-mix(in srgb, var(--md-sys-color-scrim) 32%, transparent);
+        opacity: 0;
+        transition: opacity ${MOTION_MS}ms linear;
+        touch-action: none;
+      }
+      .open .scrim {
+        opacity: 1;
+      }
       .sheet {
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 0;
+        box-sizing: border-box;
+        width: 100%;
+        max-width: 640px;
+        max-height: calc(100% - env(safe-area-inset-top, 0px));
+        margin: 0 auto;
+        display: flex;
+        flex-direction: column;
+        padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
+          env(safe-area-inset-left, 0px);
+        background: var(--md-sys-color-surface-container-low);
+        border-radius: 28px 28px 0 0;
+        outline: none;
+        transform: translateY(100%);
+        /* Every drag is interpreted here: it may resize the sheet, move it or scroll its body. */
+        touch-action: none;
+        user-select: none;
+        -webkit-user-select: none;
+        -webkit-tap-highlight-color: transparent;
+        transition:
+          transform ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1),
+          height ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1);
+      }
+      /* Sizes come in as custom properties set through the CSS object model, which a policy
+         without inline styles allows. */
+      .draggable .sheet {
+        height: var(--sheet-height);
+      }
+      .open .sheet {
+        transform: translateY(var(--sheet-slide, 0px));
+      }
+      .closing .sheet {
+        transition-timing-function: cubic-bezier(0.3, 0, 0.8, 0.15);
+      }
+      .dragging .sheet {
         transition: none;
       }
-    }
-  `;
+      .handle-zone {
+        flex: none;
+        display: flex;
+        justify-content: center;
+        padding: 12px 0 8px;
+        cursor: grab;
+      }
+      .dragging .handle-zone {
+        cursor: grabbing;
+      }
+      .handle {
+        width: 40px;
+        height: 4px;
+        border-radius: 2px;
+        background: var(--md-sys-color-outline-variant);
+      }
+      .header {
+        flex: none;
+      }
+      .headline {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        padding: 0 12px 8px 24px;
+      }
+      h2 {
+        flex: 1;
+        min-width: 0;
+        margin: 0;
+        ${typeRole('--md-sys-typescale-title-medium', '--md-ref-typeface-weight-bold')}
+        color: var(--md-sys-color-on-surface);
+      }
+      .divider {
+        border-top: 1px solid var(--md-sys-color-outline-variant);
+      }
+      .body {
+        flex: 1 1 auto;
+        min-height: 0;
+        overflow-y: auto;
+        overscroll-behavior: contain;
+        /* A scroll container starts its own touch-action scope; the sheet's drag code scrolls it. */
+        touch-action: none;
+      }
+      .content .body {
+        flex: 0 1 auto;
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .scrim,
+        .sheet {
+          transition: none;
+        }
+      }
+    `,
+  ];
 
   /** Accessible name of the dialog, and its title with `headline`. */
   @property() label = '';
@@ -255,6 +259,11 @@ export class BottomSheet extends LitElement {
   /** Opens the sheet with its slide-up motion and moves focus into it. */
   async show(): Promise<void> {
     if (this._phase !== 'closed') return;
+    // The kit's delegated listeners follow an event's path into shadow roots, so the document's
+    // serve the sheet's controls too. A sheet may open before the page has set them up, and
+    // setting them up again changes nothing.
+    installRipples(document);
+    installTooltips(document);
     await this.updateComplete;
     this._opener = deepActiveElement();
     this._pose = restingPose(this.initialFraction);
@@ -346,11 +355,17 @@ export class BottomSheet extends LitElement {
     return html`<div class="header">
       <div class="headline">
         <h2>${this.label}</h2>
-        <plain-tooltip text="Close">
-          <md-icon-button aria-label="Close" @click=${this.close}>${icon('close')}</md-icon-button>
-        </plain-tooltip>
+        <button
+          type="button"
+          class="kit-icon-button kit-state"
+          aria-label="Close"
+          data-tooltip="Close"
+          @click=${this.close}
+        >
+          <span class="kit-ripple" aria-hidden="true"></span>${shadowGlyph('close')}
+        </button>
       </div>
-      <md-divider></md-divider>
+      <div class="divider"></div>
     </div>`;
   }
 
