@@ -1,13 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 
+import close from '@material-design-icons/svg/round/close.svg?raw';
+import checkCircle from '@material-design-icons/svg/round/check_circle.svg?raw';
+import contentCopy from '@material-design-icons/svg/round/content_copy.svg?raw';
+import language from '@material-design-icons/svg/round/language.svg?raw';
+import emailOutlined from '@material-design-icons/svg/outlined/email.svg?raw';
 import { GLYPH_FILES } from './icons';
 import { pathOf, shadowGlyph, type ShadowGlyphName } from './shadow_kit';
 
-const require = createRequire(import.meta.url);
-const iconFile = (file: string) =>
-  readFileSync(require.resolve(`@material-design-icons/svg/${file}`), 'utf8');
+/** Each shadow glyph's file in the icon package, and its text. */
+const FILES: Record<ShadowGlyphName, readonly [file: string, text: string]> = {
+  close: ['round/close.svg', close],
+  check_circle: ['round/check_circle.svg', checkCircle],
+  content_copy: ['round/content_copy.svg', contentCopy],
+  language: ['round/language.svg', language],
+  email_outlined: ['outlined/email.svg', emailOutlined],
+};
 
 describe('pathOf', () => {
   const svg = (body: string) =>
@@ -22,18 +30,15 @@ describe('pathOf', () => {
 });
 
 describe('glyphs drawn inside shadow roots', () => {
-  const names: ShadowGlyphName[] = [
-    'close',
-    'check_circle',
-    'content_copy',
-    'language',
-    'email_outlined',
-  ];
+  const names = Object.keys(FILES) as ShadowGlyphName[];
   it.each(names)('%s draws the same file as the page sprite does', (name) => {
-    const text = iconFile(GLYPH_FILES[name]);
+    const [file, text] = FILES[name];
+    expect(GLYPH_FILES[name]).toBe(file);
     // Only an <svg> of paths that carry nothing but their outline: one path of all the outlines
     // then draws the same shape.
-    expect(text.match(/<\/?[a-z]+/gi)?.filter((tag) => !/^<\/?(svg|path)$/.test(tag))).toEqual([]);
+    expect(
+      text.match(/<\/?[a-z]+/gi)?.filter((tag: string) => !/^<\/?(svg|path)$/.test(tag)),
+    ).toEqual([]);
     for (const [path] of text.matchAll(/<path\b[^>]*>/g)) {
       expect(path).toMatch(/^<path d="[^"]*"\s*\/?>$/);
     }
