@@ -17,11 +17,10 @@ function main(): void {
   const root = document.getElementById('app');
   const snackBars = document.getElementById('snack-bars');
   if (!root || !snackBars) return;
-  const app = new QuantaroApp(root, snackBars);
   requestAnimationFrame(() =>
     setTimeout(() => {
       installRipples(document);
-      app.takeOver();
+      new QuantaroApp(root, snackBars).takeOver();
       performance.mark('quantaro-ready');
       // Tooltips only explain what is already usable, so their code comes after the screen is.
       import('./widgets/kit/tooltip').then(
