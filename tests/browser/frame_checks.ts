@@ -37,9 +37,12 @@ export const screenPart = (page: Page, selector: string): Locator =>
  */
 export function frameOverflows(page: Page, { cards = false } = {}): Promise<string[]> {
   return screenFrame(page).evaluate((screen, cards) => {
-    // Boxes whose insides belong to their own part, by the part's outer class.
+    // Boxes measured whole, not inside: a glyph; a control's state layer, whose press wave it
+    // clips by design; and, unless asked for, the input card and the result cards, whose insides
+    // are theirs.
     const opaque = (element: Element) =>
       element instanceof SVGElement ||
+      element.classList.contains('kit-ripple') ||
       (!cards && (element.classList.contains('hero') || element.classList.contains('card')));
     const problems: string[] = [];
     const screenWidth = document.documentElement.clientWidth;
