@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import { EXPECTED_CATALOGUE, expectedCategory } from '../support/catalogue';
 import { expect, openApp, test } from './fixtures';
 
-const chips = (page: Page) => page.locator('category-selector category-chip');
+const strip = (page: Page) => page.getByRole('tablist', { name: 'Categories' });
+const chips = (page: Page) => strip(page).getByRole('tab');
 const chip = (page: Page, name: string, selected?: boolean) =>
-  page.locator('category-selector').getByRole('tab', { name, exact: true, selected });
-const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
-const cards = (page: Page) => page.locator('unit-result-card');
+  strip(page).getByRole('tab', { name, exact: true, selected });
+const valueField = (page: Page) => page.getByRole('textbox', { name: /^Value in / });
+const cards = (page: Page) =>
+  page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
 
 test.describe('category chips', () => {
   const LABELS = EXPECTED_CATALOGUE.map((c) => c.name);

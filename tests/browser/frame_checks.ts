@@ -1,9 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** The converter screen's own shadow tree and the pieces of it every check below starts from. */
+/**
+ * The screen's parts that have no role of their own to be found by, each found from a role
+ * around it or in it plus the part's class: the app bar (the page's banner), the body (its main
+ * region), the input card (the card holding the value field), the list header and the list area.
+ */
+export const appBar = (page: Page): Locator => page.getByRole('banner').and(page.locator('.bar'));
+export const screenBody = (page: Page): Locator =>
+  page.getByRole('main').and(page.locator('.screen-body'));
+export const inputCard = (page: Page): Locator =>
+  screenBody(page)
+    .locator('.hero')
+    .filter({ has: page.getByRole('textbox', { name: /^Value in / }) });
+export const listHeader = (page: Page): Locator =>
+  screenBody(page)
+    .locator('.screen-list-header')
+    .filter({ hasText: /CONVERTED UNITS \(\d+\)/ });
+export const listArea = (page: Page): Locator => screenBody(page).locator('.screen-list-area');
+/** The whole screen: the app bar and the body, in the element the screen draws into. */
+export const screenFrame = (page: Page): Locator =>
+  page.locator('.screen').filter({ has: screenBody(page) });
+/** The first element of the screen that matches `selector`. */
 export const screenPart = (page: Page, selector: string): Locator =>
-  page.locator('home-screen').locator(selector).first();
+  screenFrame(page).locator(selector).first();
 
 /**
  * Everything of the screen's frame that sticks out of its box: the app bar, the category strip
@@ -16,12 +36,14 @@ export const screenPart = (page: Page, selector: string): Locator =>
  * box it is laid out in and within the screen. Elements hidden for sighted users are skipped.
  */
 export function frameOverflows(page: Page, { cards = false } = {}): Promise<string[]> {
-  return page.locator('home-screen').evaluate((screen, cards) => {
-    const OPAQUE = new Set(
-      cards
-        ? ['SNACK-BAR-HOST', 'svg']
-        : ['INPUT-HERO-CARD', 'UNIT-RESULT-CARD', 'SNACK-BAR-HOST', 'svg'],
-    );
+  return screenFrame(page).evaluate((screen, cards) => {
+    // Boxes measured whole, not inside: a glyph; a control's state layer, whose press wave it
+    // clips by design; and, unless asked for, the input card and the result cards, whose insides
+    // are theirs.
+    const opaque = (element: Element) =>
+      element instanceof SVGElement ||
+      element.classList.contains('kit-ripple') ||
+      (!cards && (element.classList.contains('hero') || element.classList.contains('card')));
     const problems: string[] = [];
     const screenWidth = document.documentElement.clientWidth;
     const name = (element: Element) => {
@@ -37,22 +59,11 @@ export function frameOverflows(page: Page, { cards = false } = {}): Promise<stri
     };
     const range = document.createRange();
 
-    /** What is laid out inside an element: its shadow tree's content, or its own children. */
-    const inside = (element: Element): Element[] => {
-      if (element instanceof HTMLSlotElement) return element.assignedElements();
-      // Material's elements and the chips are boxes; the strip and the tooltips are the screen's.
-      const opensUp =
-        element.shadowRoot &&
-        !element.tagName.startsWith('MD-') &&
-        element.tagName !== 'CATEGORY-CHIP';
-      return [...(opensUp ? element.shadowRoot!.children : element.children)];
-    };
-
     // Inside a strip that scrolls sideways, the screen's edge is no limit: the strip is.
     const visit = (element: Element, parent: Element, scrolledAway: boolean) => {
       if (hidden(element)) return;
       if (getComputedStyle(element).display === 'contents') {
-        for (const child of inside(element)) visit(child, parent, scrolledAway);
+        for (const child of element.children) visit(child, parent, scrolledAway);
         return;
       }
       const box = element.getBoundingClientRect();
@@ -72,9 +83,8 @@ export function frameOverflows(page: Page, { cards = false } = {}): Promise<stri
           problems.push(`${name(element)} runs off the screen`);
         }
       }
-      if (OPAQUE.has(element.tagName)) return;
-      // Text laid out in this element (including text slotted into a chip). Text that ends in an
-      // ellipsis is cut on purpose.
+      if (opaque(element)) return;
+      // Text laid out in this element. Text that ends in an ellipsis is cut on purpose.
       const style = getComputedStyle(element);
       const ellipsis = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
       for (const node of ellipsis ? [] : element.childNodes) {
@@ -91,9 +101,9 @@ export function frameOverflows(page: Page, { cards = false } = {}): Promise<stri
         }
       }
       const scroller = scrolledAway || scrolls(element, 'x');
-      for (const child of inside(element)) visit(child, element, scroller);
+      for (const child of element.children) visit(child, element, scroller);
     };
-    for (const child of screen.shadowRoot!.children) visit(child, screen, false);
+    for (const child of screen.children) visit(child, screen, false);
     return problems;
   }, cards);
 }

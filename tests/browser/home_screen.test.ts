@@ -2,11 +2,18 @@ import type { Page } from '@playwright/test';
 import { expectedCategory } from '../support/catalogue';
 import { INITIAL_SHARE_LINES } from '../support/share_text';
 import { expect, openApp, test } from './fixtures';
+import { screenBody, screenFrame } from './frame_checks';
 
-const cards = (page: Page) => page.locator('unit-result-card');
+const list = (page: Page) => page.getByRole('list', { name: 'Converted units' });
+const cards = (page: Page) => list(page).getByRole('listitem');
+/** The card of the unit called `name`, found by its button's name ("Inch, 7.874 in"). */
+const card = (page: Page, name: string) =>
+  cards(page).filter({ has: page.getByRole('button', { name: new RegExp(`^${name}, `) }) });
 const header = (page: Page) => page.getByText(/^CONVERTED UNITS \(\d+\)$/);
-const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
-const snackBar = (page: Page) => page.locator('snack-bar-host').getByRole('status');
+const valueField = (page: Page) => page.getByRole('textbox', { name: /^Value in / });
+const snackBar = (page: Page) => page.locator('#snack-bars').getByRole('status');
+const chip = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name, exact: true });
 const LENGTH_UNITS = expectedCategory('Length').units.length;
 
 test.describe('start screen', () => {
@@ -15,6 +22,7 @@ test.describe('start screen', () => {
     await expect(page.getByRole('heading', { name: 'Quantaro' })).toBeVisible();
     await expect(page.getByText('All-in-One Converter', { exact: true })).toBeVisible();
     await expect(valueField(page)).toHaveValue('20');
+    await expect(page.getByRole('textbox', { name: 'Value in Centimeter' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Centimeter (cm)' })).toBeVisible();
     await expect(cards(page)).toHaveCount(LENGTH_UNITS);
     await expect(header(page)).toHaveText(`CONVERTED UNITS (${LENGTH_UNITS})`);
@@ -36,7 +44,7 @@ test.describe('unit search', () => {
 
     await search.pressSequentially('IN');
     await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).first()).toContainText('Inch');
+    await expect(card(page, 'Inch')).toBeVisible();
     await expect(header(page)).toHaveText('CONVERTED UNITS (1)');
 
     // Query text is shown as text, never interpreted as markup.
@@ -44,7 +52,9 @@ test.describe('unit search', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(header(page)).toHaveText('CONVERTED UNITS (0)');
     await expect(
-      page.locator('.empty').getByText('No units matching "<b>meter</b> "'),
+      screenBody(page).locator('.screen-empty').getByText('No units matching "<b>meter</b> "', {
+        exact: true,
+      }),
     ).toBeVisible();
 
     await page.getByRole('button', { name: 'Close search' }).click();
@@ -63,12 +73,11 @@ test.describe('unit search', () => {
 
   test('a category change starts the new list at its top', async ({ page }) => {
     await openApp(page);
-    const list = page.getByRole('list', { name: 'Converted units' });
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-    await page.getByText('Volume', { exact: true }).click();
+    await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await chip(page, 'Volume').click();
     await expect(cards(page).first()).toContainText('Liter');
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(0);
   });
 
   test('a category change leaves search mode', async ({ page }) => {
@@ -76,7 +85,7 @@ test.describe('unit search', () => {
     await page.getByRole('button', { name: 'Search units' }).click();
     await page.getByRole('textbox', { name: 'Search units' }).fill('zzz');
     await expect(cards(page)).toHaveCount(0);
-    await page.getByText('Speed', { exact: true }).click();
+    await chip(page, 'Speed').click();
     await expect(page.getByRole('heading', { name: 'Quantaro' })).toBeVisible();
     await expect(cards(page)).toHaveCount(expectedCategory('Speed').units.length);
   });
@@ -84,9 +93,16 @@ test.describe('unit search', () => {
 
 test.describe('theme', () => {
   const background = (page: Page) =>
-    page.locator('home-screen').evaluate((screen) => getComputedStyle(screen).backgroundColor);
+    screenFrame(page).evaluate((screen) => getComputedStyle(screen).backgroundColor);
+  /** The glyphs the theme button shows, by name: exactly one of them is drawn. */
   const themeGlyph = (page: Page) =>
-    page.locator('md-icon-button[data-aria-label="Toggle Theme"] md-icon');
+    page
+      .getByRole('button', { name: 'Toggle Theme' })
+      .evaluate((button) =>
+        [...button.querySelectorAll('.kit-glyph')]
+          .filter((glyph) => glyph.getBoundingClientRect().width > 0)
+          .map((glyph) => glyph.querySelector('use')?.getAttribute('href')?.replace('#glyph-', '')),
+      );
   const LIGHT = 'rgb(248, 250, 252)';
   const DARK = 'rgb(15, 23, 42)';
 
@@ -95,10 +111,10 @@ test.describe('theme', () => {
     await openApp(page);
     const toggle = page.getByRole('button', { name: 'Toggle Theme' });
     await expect.poll(() => background(page)).toBe(LIGHT);
-    await expect(themeGlyph(page)).toHaveAttribute('data-glyph', 'dark_mode');
+    await expect.poll(() => themeGlyph(page)).toEqual(['dark_mode']);
     await toggle.click();
     await expect.poll(() => background(page)).toBe(DARK);
-    await expect(themeGlyph(page)).toHaveAttribute('data-glyph', 'light_mode');
+    await expect.poll(() => themeGlyph(page)).toEqual(['light_mode']);
     await toggle.click();
     await expect.poll(() => background(page)).toBe(LIGHT);
   });
@@ -110,7 +126,7 @@ test.describe('theme', () => {
     await openApp(page);
     const toggle = page.getByRole('button', { name: 'Toggle Theme' });
     await expect.poll(() => background(page)).toBe(DARK);
-    await expect(themeGlyph(page)).toHaveAttribute('data-glyph', 'light_mode');
+    await expect.poll(() => themeGlyph(page)).toEqual(['light_mode']);
     await toggle.click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect.poll(() => background(page)).toBe(DARK);
@@ -123,10 +139,10 @@ test.describe('theme', () => {
   }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await openApp(page);
-    const glyph = themeGlyph(page);
+    await expect.poll(() => themeGlyph(page)).toEqual(['dark_mode']);
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => background(page)).toBe(DARK);
-    await expect(glyph).toHaveAttribute('data-glyph', 'dark_mode');
+    await expect.poll(() => themeGlyph(page)).toEqual(['dark_mode']);
   });
 });
 
@@ -143,7 +159,7 @@ test.describe('sharing', () => {
   }) => {
     await openApp(page);
     const share = page.getByRole('button', { name: 'Share conversions' });
-    const centimeter = cards(page).filter({ hasText: 'Centimeter' });
+    const centimeter = card(page, 'Centimeter');
     await centimeter.getByRole('button', { name: 'Copy value' }).click();
     await expect(snackBar(page)).toHaveText('Copied 20 cm to clipboard');
     await share.click();
@@ -163,16 +179,16 @@ test('a 310-digit input reads as infinity and survives unit changes', async ({ p
   const field = valueField(page);
   await field.fill('');
   await field.pressSequentially('9'.repeat(310));
-  await expect(cards(page).filter({ hasText: 'Meter' }).first()).toContainText('∞');
-  await cards(page).filter({ hasText: 'Inch' }).click();
+  await expect(card(page, 'Meter')).toContainText('∞');
+  await page.getByRole('button', { name: /^Inch, / }).click();
   await expect(field).toHaveValue('∞');
-  await cards(page).filter({ hasText: 'Kilometer' }).click();
+  await page.getByRole('button', { name: /^Kilometer, / }).click();
   await expect(field).toHaveValue('0');
 });
 
 test.describe('tooltips', () => {
   const tooltip = (page: Page, text: string) =>
-    page.locator('plain-tooltip').getByText(text, { exact: true });
+    page.locator('.kit-tooltip').getByText(text, { exact: true });
 
   test('show on hover', async ({ page }) => {
     await openApp(page);
@@ -192,7 +208,8 @@ test.describe('tooltips', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await expect(tooltip(page, 'Toggle Theme')).toBeVisible();
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(page.locator('html')).toHaveAttribute('data-theme', 'system');
     await expect(tooltip(page, 'Toggle Theme')).toBeHidden();
+    // The theme was never toggled: the page still follows the platform, with no mode of its own.
+    await expect(page.locator('html')).not.toHaveAttribute('data-theme');
   });
 });

@@ -1,10 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectedCategory } from '../support/catalogue';
 import { expect, openApp, test } from './fixtures';
-import { expectFrameFits, screenPart } from './frame_checks';
+import {
+  appBar,
+  expectFrameFits,
+  inputCard,
+  listArea,
+  listHeader,
+  screenBody,
+} from './frame_checks';
 
-const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
-const cards = (page: Page) => page.locator('unit-result-card');
+const valueField = (page: Page) => page.getByRole('textbox', { name: /^Value in / });
+const list = (page: Page) => page.getByRole('list', { name: 'Converted units' });
+const cards = (page: Page) => list(page).getByRole('listitem');
+const chipStrip = (page: Page) => page.getByRole('tablist', { name: 'Categories' });
 const LENGTH_UNITS = expectedCategory('Length').units.length;
 
 async function box(locator: Locator) {
@@ -23,7 +32,7 @@ const overflowY = (locator: Locator) =>
  */
 async function expectReachable(page: Page, target: Locator): Promise<void> {
   await target.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
-  const bar = await box(screenPart(page, 'header'));
+  const bar = await box(appBar(page));
   const b = await box(target);
   const height = page.viewportSize()!.height;
   expect(b.y, 'top below the app bar').toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
@@ -35,24 +44,32 @@ test.describe('at an ordinary phone size', () => {
     page,
   }) => {
     await openApp(page);
-    const bar = await box(screenPart(page, 'header'));
-    const chips = await box(page.locator('category-selector'));
-    const input = await box(page.locator('input-hero-card'));
-    const listHeader = await box(screenPart(page, '.list-header'));
-    const list = await box(page.getByRole('list', { name: 'Converted units' }));
+    const bar = await box(appBar(page));
+    const chips = await box(chipStrip(page));
+    const input = await box(inputCard(page));
+    const header = await box(listHeader(page));
+    const area = await box(listArea(page));
+    const items = await box(list(page));
     expect([bar.y, bar.height]).toEqual([0, 64]);
     expect([chips.y, chips.height, chips.width]).toEqual([64, 48, 412]);
     expect([input.x, input.y, input.width]).toEqual([16, 120, 380]);
-    expect(listHeader.y).toBe(input.y + input.height);
-    expect(listHeader.height).toBe(44);
-    expect([list.x, list.y, list.width]).toEqual([0, listHeader.y + listHeader.height, 412]);
-    expect(list.y + list.height).toBe(915);
+    expect(header.y).toBe(input.y + input.height);
+    expect(header.height).toBe(44);
+    // The list area takes the rest of the window; the list fills it, full width.
+    expect([area.x, area.y, area.width]).toEqual([0, header.y + header.height, 412]);
+    expect(area.y + area.height).toBe(915);
+    expect([items.x, items.y, items.width, items.height]).toEqual([
+      area.x,
+      area.y,
+      area.width,
+      area.height,
+    ]);
     for (const card of await cards(page).all()) {
       expect((await box(card)).x).toBe(0);
       expect((await box(card)).width).toBe(412);
     }
-    expect(await overflowY(screenPart(page, '.body'))).toBe(0);
-    expect(await overflowY(page.getByRole('list', { name: 'Converted units' }))).toBeGreaterThan(0);
+    expect(await overflowY(screenBody(page))).toBe(0);
+    expect(await overflowY(list(page))).toBeGreaterThan(0);
     await expectFrameFits(page);
   });
 });
@@ -71,13 +88,12 @@ test.describe('on short screens the whole body scrolls as one', () => {
         page,
       }) => {
         await openApp(page);
-        const list = page.getByRole('list', { name: 'Converted units' });
         // The list no longer scrolls on its own; the body does.
-        expect(await overflowY(list)).toBe(0);
-        expect(await overflowY(screenPart(page, '.body'))).toBeGreaterThan(0);
+        expect(await overflowY(list(page))).toBe(0);
+        expect(await overflowY(screenBody(page))).toBeGreaterThan(0);
         // Nothing is squeezed: the chip strip and the input card keep their full height.
-        expect((await box(page.locator('category-selector'))).height).toBeGreaterThanOrEqual(48);
-        expect(await overflowY(page.locator('input-hero-card'))).toBe(0);
+        expect((await box(chipStrip(page))).height).toBeGreaterThanOrEqual(48);
+        expect(await overflowY(inputCard(page))).toBe(0);
 
         await expectReachable(page, valueField(page));
         await expectReachable(page, cards(page).nth(0));
@@ -124,7 +140,7 @@ test.describe('at 200 % zoom', () => {
   test('a search hint too long for the field ends in an ellipsis', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Search units' }).click();
-    const hint = screenPart(page, '.search-hint');
+    const hint = appBar(page).locator('.bar-search-hint');
     await expect(hint).toHaveText('Search units (e.g. inch, mm)...');
     await expect(hint).toBeVisible();
     const { cut, overflow, textOverflow } = await hint.evaluate((element) => ({
@@ -157,8 +173,7 @@ test.describe('on wide screens', () => {
         page,
       }) => {
         await openApp(page);
-        const list = page.getByRole('list', { name: 'Converted units' });
-        const columnWidths = await list.evaluate((element) =>
+        const columnWidths = await list(page).evaluate((element) =>
           getComputedStyle(element).gridTemplateColumns.split(' ').map(parseFloat),
         );
         expect(columnWidths).toHaveLength(columns);
@@ -179,17 +194,16 @@ test.describe('on wide screens', () => {
 
       test('the content is centred and the chips wrap instead of scrolling', async ({ page }) => {
         await openApp(page);
-        const input = await box(page.locator('input-hero-card'));
+        const input = await box(inputCard(page));
         expect(Math.abs(input.x - (viewport.width - input.x - input.width))).toBeLessThanOrEqual(1);
         expect(input.width).toBeLessThanOrEqual(1200);
         const tabs = await Promise.all(
           (await page.getByRole('tab').all()).map(async (tab) => Math.round((await box(tab)).y)),
         );
         expect(new Set(tabs).size).toBe(chipLines);
-        const strip = page.getByRole('tablist', { name: 'Categories' });
-        expect(await strip.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(
-          0,
-        );
+        expect(
+          await chipStrip(page).evaluate((element) => element.scrollWidth - element.clientWidth),
+        ).toBe(0);
         // The app bar spans the window: the brand at its start, the actions at its end.
         const about = await box(page.getByRole('button', { name: 'About' }));
         expect(viewport.width - (about.x + about.width)).toBeLessThan(16);
@@ -216,13 +230,8 @@ test.describe('on wide screens', () => {
       const visited: number[] = [];
       for (let step = 0; step < 2 * LENGTH_UNITS; step++) {
         visited.push(
-          await page.evaluate(() =>
-            [
-              ...document
-                .querySelector('quantaro-app')!
-                .shadowRoot!.querySelector('home-screen')!
-                .shadowRoot!.querySelectorAll('unit-result-card'),
-            ].findIndex((card) => card.matches(':focus-within')),
+          await list(page).evaluate((element) =>
+            [...element.children].findIndex((card) => card.matches(':focus-within')),
           ),
         );
         await page.keyboard.press('Tab');
@@ -243,9 +252,8 @@ test.describe('on wide screens', () => {
       (await page.getByRole('tab').all()).map(async (tab) => Math.round((await box(tab)).y)),
     );
     expect(new Set(tabs).size).toBe(1);
-    const strip = page.getByRole('tablist', { name: 'Categories' });
     expect(
-      await strip.evaluate((element) => element.scrollWidth - element.clientWidth),
+      await chipStrip(page).evaluate((element) => element.scrollWidth - element.clientWidth),
     ).toBeGreaterThan(0);
   });
 });
