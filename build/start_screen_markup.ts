@@ -9,13 +9,21 @@ import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 const VIEW_MODULE = '/src/screens/home_screen_view.ts';
 
 /**
- * The start screen as markup, with lit-html's markers. Loaded through Vite's module runner (see
- * prerender_plugin.ts) so that the renderer and the templates share one copy of lit-html,
- * whatever the host that runs the build resolves for it.
+ * The start screen's parts as markup, with lit-html's markers, by the `id` of their place in the
+ * page. Loaded through Vite's module runner (see prerender_plugin.ts) so that the renderer and
+ * the templates share one copy of lit-html, whatever the host that runs the build resolves for
+ * it.
  */
-export function startScreenMarkup(): string {
-  return collectResultSync(render(view.startScreen()));
+export function startScreenMarkup(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(view.startScreen()).map(([place, part]) => [
+      place,
+      collectResultSync(render(part)),
+    ]),
+  );
 }
 
 // At load, while the runner is open: it closes once this module has been evaluated.
-const view = (await import(/* @vite-ignore */ VIEW_MODULE)) as { startScreen(): unknown };
+const view = (await import(/* @vite-ignore */ VIEW_MODULE)) as {
+  startScreen(): Record<string, unknown>;
+};

@@ -20,13 +20,14 @@ function main(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       installRipples(document);
-      new QuantaroApp(root, snackBars).takeOver();
-      performance.mark('quantaro-ready');
-      // Tooltips only explain what is already usable, so their code comes after the screen is.
-      import('./widgets/kit/tooltip').then(
-        ({ installTooltips }) => installTooltips(document),
-        () => undefined,
-      );
+      new QuantaroApp(root, snackBars).takeOver(() => {
+        performance.mark('quantaro-ready');
+        // Tooltips only explain what is already usable, so their code comes after the screen.
+        import('./widgets/kit/tooltip').then(
+          ({ installTooltips }) => installTooltips(document),
+          () => undefined,
+        );
+      });
     }),
   );
 }

@@ -51,10 +51,13 @@ export class QuantaroApp {
     this._screen.onToggleTheme = this._state._toggleTheme;
   }
 
-  /** Takes over the page as built, in the theme the platform asks for. */
-  takeOver(): void {
+  /**
+   * Takes over the page as built, in the theme the platform asks for; `whenReady` is called once
+   * every control works.
+   */
+  takeOver(whenReady: () => void): void {
     this._screen.isDarkMode = this._state._isDarkMode;
-    this._screen.takeOver();
+    this._screen.takeOver(whenReady);
   }
 
   private _build(): void {

@@ -5,7 +5,12 @@ import type { PlatformServices, SnackBarMode } from '../services/platform';
 import { oneAtATime } from '../utils/one_at_a_time';
 import type { SnackBarHost } from '../widgets/kit/snack_bar';
 import { _HomeScreenState, type RebuildHost } from './home_screen_state';
-import { HomeScreenView } from './home_screen_view';
+import {
+  HomeScreenView,
+  SCREEN_PARTS,
+  type ScreenPart,
+  type ScreenParts,
+} from './home_screen_view';
 
 /**
  * The converter screen on the client: it owns the screen's state, takes over the page as it was
@@ -25,14 +30,16 @@ export class HomeScreen implements RebuildHost {
   private readonly _services: PlatformServices;
   private readonly _state: _HomeScreenState;
   private readonly _view: HomeScreenView;
-  /** Whether the page has been taken over; until then nothing is drawn. */
-  private _live = false;
+  /** Where each part is drawn, by its `id` in the page. */
+  private readonly _places: Record<ScreenPart, HTMLElement>;
+  /** The parts taken over so far; only these are drawn. */
+  private readonly _live = new Set<ScreenPart>();
   private _pending = false;
   /** Whether the last render showed search, to focus the field once when search opens. */
   private _shownSearching = false;
 
   /**
-   * @param _root the element the screen draws into, holding the screen as built.
+   * @param _root the screen's frame, holding a place for each part (`SCREEN_PARTS`) as built.
    * @param snackBarContainer where the screen's snack bars go.
    */
   constructor(
@@ -46,32 +53,40 @@ export class HomeScreen implements RebuildHost {
     this._view = new HomeScreenView(this._state, this._services, this._showAboutDialog, () =>
       this.requestUpdate(),
     );
+    this._places = Object.fromEntries(
+      SCREEN_PARTS.map((part) => [part, placeOf(_root, part)]),
+    ) as Record<ScreenPart, HTMLElement>;
     _root.addEventListener('keydown', this._onKeyDown);
   }
 
   /**
-   * Takes over the screen as built into the page, without re-creating it: the parts are bound to
-   * the existing nodes with the values they were built with, then the first real render brings in
+   * Takes over the screen as built into the page, without re-creating it: each part is bound to
+   * its existing nodes with the values it was built with, then its first real render brings in
    * what the build could not know (the theme's glyph) and keys typed while the page was loading.
+   *
+   * The input card and the results come first, so that keys typed early show at once; the app bar
+   * and the chips follow in a task of their own, then `whenReady` is called. Nothing they draw can
+   * change before then, since only they change it.
    */
-  takeOver(): void {
-    const built = this._root.firstElementChild !== null;
-    const start = this._view.render(undefined, this.onToggleTheme);
-    if (built) hydrate(start, this._root);
-    else render(start, this._root);
-    this._live = true;
+  takeOver(whenReady: () => void): void {
+    this._takeOver(['hero', 'results']);
     this._view.inputCard.adoptTypedText();
     this._renderNow();
-    // A mouse or trackpad user starts typing at once; on a touch screen focus would raise the
-    // keyboard over half the screen, so the field waits for a tap there.
-    if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
-      this._state._inputFocusNode.requestFocus();
-    }
-    this._snackBars.load();
+    setTimeout(() => {
+      this._takeOver(['bar', 'chips']);
+      this._renderNow();
+      // A mouse or trackpad user starts typing at once; on a touch screen focus would raise the
+      // keyboard over half the screen, so the field waits for a tap there.
+      if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
+        this._state._inputFocusNode.requestFocus();
+      }
+      this._snackBars.load();
+      whenReady();
+    });
   }
 
   requestUpdate(): void {
-    if (!this._live || this._pending) return;
+    if (this._live.size === 0 || this._pending) return;
     this._pending = true;
     queueMicrotask(() => {
       this._pending = false;
@@ -81,14 +96,26 @@ export class HomeScreen implements RebuildHost {
 
   /** Releases the state and the cards' timers. */
   dispose(): void {
-    this._live = false;
+    this._live.clear();
     this._root.removeEventListener('keydown', this._onKeyDown);
     this._view.results.dispose();
     this._state.dispose();
   }
 
+  /** Binds `parts` to what the page holds of them, or draws them where it holds nothing. */
+  private _takeOver(parts: readonly ScreenPart[]): void {
+    const start = this._view.render(undefined, this.onToggleTheme);
+    for (const part of parts) {
+      const place = this._places[part];
+      if (place.firstElementChild) hydrate(start[part], place);
+      else render(start[part], place);
+      this._live.add(part);
+    }
+  }
+
   private _renderNow(): void {
-    render(this._view.render(this.isDarkMode, this.onToggleTheme), this._root);
+    const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
+    for (const part of this._live) render(parts[part], this._places[part]);
     this._view.categorySelector.rendered(this._root);
     // The search field takes the keyboard as soon as it opens.
     const searching = this._state._isSearching;
@@ -119,6 +146,11 @@ export class HomeScreen implements RebuildHost {
     const { showAboutSheet } = await import('../widgets/about_sheet');
     showAboutSheet({ services: this._services });
   });
+}
+
+/** The element in `root` that part `id` is drawn into: index.html holds one for each part. */
+function placeOf(root: HTMLElement, id: ScreenPart): HTMLElement {
+  return root.querySelector<HTMLElement>(`#${id}`)!;
 }
 
 /**

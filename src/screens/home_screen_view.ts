@@ -1,5 +1,7 @@
 // Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
-import { html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
+import type { DirectiveResult } from 'lit-html/directive.js';
+import { guard } from 'lit-html/directives/guard.js';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { UnitRepository } from '../models/unit';
 import type { PlatformServices } from '../services/platform';
@@ -9,6 +11,18 @@ import { InputHeroCard } from '../widgets/input_hero_card';
 import { glyph } from '../widgets/kit/icons';
 import { UnitResultList } from '../widgets/unit_result_card';
 import { _HomeScreenState } from './home_screen_state';
+
+/**
+ * The places of the screen's parts in the page, by the `id` of the element each is drawn into.
+ * The frame around them (the screen, its body) is plain markup in index.html.
+ */
+export const SCREEN_PARTS = ['bar', 'chips', 'hero', 'results'] as const;
+
+/** A part of the screen, by its place in the page. */
+export type ScreenPart = (typeof SCREEN_PARTS)[number];
+
+/** What each part draws. */
+export type ScreenParts = Record<ScreenPart, TemplateResult | DirectiveResult>;
 
 /**
  * The converter screen drawn from `_HomeScreenState`: app bar, category chips, input card, the
@@ -58,13 +72,15 @@ export class HomeScreenView {
   }
 
   /**
-   * The whole screen.
+   * The screen's four parts, each drawn into a place of its own in the page (see `SCREEN_PARTS`):
+   * a keystroke redraws the input card and the results, while the app bar and the chips, which
+   * change with search, the theme and the category only, cost a comparison of those.
    *
    * @param isDarkMode whether the app was dark at the root's last rebuild; `undefined` where the
    *   platform's theme cannot be known (the page built at build time).
    * @param onToggleTheme the root's theme toggle.
    */
-  render(isDarkMode: boolean | undefined, onToggleTheme: () => void) {
+  render(isDarkMode: boolean | undefined, onToggleTheme: () => void): ScreenParts {
     const state = this._state;
     const rows = state._resultRows();
     const category = state._selectedCategory;
@@ -77,10 +93,13 @@ export class HomeScreenView {
     inputCard.category = category;
     inputCard.selectedUnit = state._selectedUnit;
     results.rows = rows;
-    return html`${appBar.render()}
-      <main class="screen-body">
-        ${categorySelector.render()} ${inputCard.render()}
-        <div class="screen-list-header">
+    return {
+      bar: guard([appBar.isSearching, appBar.searchQuery, isDarkMode, onToggleTheme], () =>
+        appBar.render(),
+      ),
+      chips: guard([category], () => categorySelector.render()),
+      hero: inputCard.render(),
+      results: html`<div class="screen-list-header">
           <span class="screen-count">CONVERTED UNITS (${rows.length})</span>
           <span class="screen-hint">Tap card to edit</span>
         </div>
@@ -98,8 +117,8 @@ export class HomeScreenView {
                   </div>`,
             )
           }
-        </div>
-      </main>`;
+        </div>`,
+    };
   }
 
   /**
@@ -128,9 +147,9 @@ const inertServices: PlatformServices = {
 
 /**
  * The start screen (Length, 20 cm, search closed) as the build writes it into the page: the same
- * template, with the same values, as the client's `HomeScreen` takes over.
+ * templates, with the same values, as the client's `HomeScreen` takes over.
  */
-export function startScreen() {
+export function startScreen(): ScreenParts {
   const none = () => undefined;
   const state = new _HomeScreenState({ requestUpdate: none }, inertServices);
   state.initState();

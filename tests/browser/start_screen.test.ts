@@ -133,7 +133,11 @@ test.describe('the page as served', () => {
   });
 
   test('holds the start screen with the markers the client takes it over by', () => {
-    expect(page).toMatch(/<div id="app" class="screen"><!--lit-part [\w+/=]+-->/);
+    for (const place of ['bar', 'chips', 'hero', 'results']) {
+      expect(page).toMatch(
+        new RegExp(`<div id="${place}" class="screen-part"><!--lit-part [\\w+/=]+-->`),
+      );
+    }
     expect(page).toContain('CONVERTED UNITS (<!--lit-part-->11<!--/lit-part-->)');
     expect(page.match(/role="tab"/g)).toHaveLength(9);
     expect(page.match(/aria-selected="true"/g)).toHaveLength(1);
