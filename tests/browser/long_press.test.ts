@@ -30,7 +30,9 @@ const BUTTONS: { name: string; acted: (page: Page) => Promise<boolean> }[] = [
   },
   {
     name: 'Toggle Theme',
-    acted: async (page) => (await page.locator('html').getAttribute('data-theme')) !== 'system',
+    // The root carries no mode until one is chosen: until then the page follows the platform.
+    acted: async (page) =>
+      ((await page.locator('html').getAttribute('data-theme')) ?? 'system') !== 'system',
   },
   { name: 'Copy value', acted: snackBarShown },
   { name: 'Share conversions', acted: snackBarShown },

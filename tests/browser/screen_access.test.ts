@@ -150,7 +150,10 @@ test.describe('the focus ring', () => {
       stop: (page) => page.getByRole('button', { name: 'Centimeter (cm)' }),
     },
     { control: 'an outlined button', stop: (page) => page.getByRole('button', { name: '± Sign' }) },
-    { control: 'a chip of the card', stop: (page) => page.getByRole('button', { name: '+10' }) },
+    {
+      control: 'a chip of the card',
+      stop: (page) => page.getByRole('button', { name: '+10', exact: true }),
+    },
     {
       control: 'a card button',
       stop: (page) => page.getByRole('button', { name: 'Copy value' }).first(),
@@ -163,10 +166,19 @@ test.describe('the focus ring', () => {
     backdrop: [':has(> :focus)'],
   };
 
-  for (const { control, stop, arrow } of CASES) {
-    test(`shows on ${control} the keyboard is on, on no other control, at 3:1 or more`, async ({
+  const MODES: { mode: string; media: Parameters<Page['emulateMedia']>[0] }[] = [
+    { mode: 'light', media: { colorScheme: 'light' } },
+    { mode: 'dark', media: { colorScheme: 'dark' } },
+    { mode: 'forced colours', media: { colorScheme: 'dark', forcedColors: 'active' } },
+  ];
+
+  for (const [{ control, stop, arrow }, { mode, media }] of CASES.flatMap((c) =>
+    MODES.map((m) => [c, m] as const),
+  )) {
+    test(`shows on ${control} the keyboard is on, on no other control, at 3:1 or more (${mode})`, async ({
       page,
     }) => {
+      await page.emulateMedia(media);
       await openApp(page);
       await searchButton(page).focus();
       for (let presses = 0; !(await stop(page).evaluate((c) => c === document.activeElement));) {
