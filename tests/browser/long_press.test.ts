@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-/** Whether a snack bar shows a message (its live region is there even when empty). */
+/** Whether a snack bar shows a message (its live region is hidden while it has none). */
 const snackBarShown = async (page: Page) =>
-  (
-    (await page.locator('#snack-bars').getByRole('status').allTextContents()).join('') ?? ''
-  ).trim() !== '';
+  (await page.locator('#snack-bars').getByRole('status').allTextContents()).join('').trim() !== '';
 
 /**
  * The opacity of the pressed state drawn in `control`'s state layer: its pressed layer or its
