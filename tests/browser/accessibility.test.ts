@@ -4,54 +4,38 @@ import { expect, openApp, test } from './fixtures';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-type ShadowPath = [string, string, ...string[]];
-const inScreen = (...selectors: string[]): { fromShadowDom: ShadowPath } => ({
-  fromShadowDom: ['quantaro-app', 'home-screen', ...selectors],
-});
-
 /**
- * Every WCAG A/AA and best-practice violation on the page, with the colour contrast checked on
- * `contrastOn` only, less `contrastExcept`.
+ * Every WCAG A/AA and best-practice violation on the page, with the colour contrast checked on all
+ * of it but `contrastExcept` (selectors).
  */
-async function violations(
-  page: Page,
-  contrastOn: (string | { fromShadowDom: ShadowPath })[] = ['quantaro-app', 'bottom-sheet'],
-  contrastExcept: { fromShadowDom: ShadowPath }[] = [],
-): Promise<string[]> {
+async function violations(page: Page, contrastExcept: string[] = []): Promise<string[]> {
   // The app's content-security policy forbids injected scripts; the audit needs one.
   await page.addScriptTag({ path: axePath });
-  return page.evaluate(
-    async ({ include, exclude }) => {
-      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-      const results = await axe.run(
-        { exclude: [] },
-        {
-          iframes: false,
-          runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
-          rules: { 'color-contrast': { enabled: false } },
-        },
-      );
-      const contrast = await axe.run(
-        { include, exclude },
-        { iframes: false, runOnly: ['color-contrast'] },
-      );
-      return [...results.violations, ...contrast.violations].map(
-        (violation) =>
-          `${violation.id}: ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`,
-      );
-    },
-    { include: contrastOn, exclude: contrastExcept },
-  );
+  return page.evaluate(async (exclude) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const results = await axe.run(
+      { exclude: [] },
+      {
+        iframes: false,
+        runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+        rules: { 'color-contrast': { enabled: false } },
+      },
+    );
+    const contrast = await axe.run(
+      { exclude: exclude.map((selector) => [selector]) },
+      { iframes: false, runOnly: ['color-contrast'] },
+    );
+    return [...results.violations, ...contrast.violations].map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`,
+    );
+  }, contrastExcept);
 }
 
 // The two list-header labels keep the design's muted outline colour at label size, and each
 // card's formula note its 50 % opacity, which are below the 4.5:1 text contrast; everything else
 // must pass.
-const KNOWN_LOW_CONTRAST = [
-  inScreen('.count'),
-  inScreen('.hint'),
-  inScreen('unit-result-card', '.formula'),
-];
+const KNOWN_LOW_CONTRAST = ['.screen-count', '.screen-hint', '.card-formula'];
 
 test.use({ bypassCSP: true });
 
@@ -72,7 +56,9 @@ async function everyState(page: Page, audit: (state: string) => Promise<void>): 
   await search.fill('in');
   await audit('search with results');
   await search.fill('zzz');
-  await expect(page.locator('.empty')).toBeVisible();
+  await expect(
+    page.getByRole('paragraph').filter({ hasText: 'No units matching "zzz"' }),
+  ).toBeVisible();
   await audit('empty search');
   await page.keyboard.press('Escape');
 
@@ -93,7 +79,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
     await everyState(page, async (state) =>
-      expect(await violations(page, undefined, KNOWN_LOW_CONTRAST), state).toEqual([]),
+      expect(await violations(page, KNOWN_LOW_CONTRAST), state).toEqual([]),
     );
   });
 

@@ -1,16 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-/** Whether a snack bar shows a message (the live region is there even when empty). */
+/** Whether a snack bar shows a message (its live region is hidden while it has none). */
 const snackBarShown = async (page: Page) =>
-  ((await page.locator('snack-bar-host').getByRole('status').textContent()) ?? '').trim() !== '';
+  (await page.locator('#snack-bars').getByRole('status').allTextContents()).join('').trim() !== '';
 
-/** The opacity of the pressed layer of the ripple in `tooltip`: above 0 while it shows a press. */
-const pressedLayerOpacity = (tooltip: Locator) =>
-  tooltip
-    .locator('md-ripple')
-    .evaluate((ripple) =>
-      Number(getComputedStyle(ripple.shadowRoot!.querySelector('.surface')!, '::after').opacity),
+/**
+ * The opacity of the pressed state drawn in `control`'s state layer: its pressed layer or its
+ * wave, whichever shows; above 0 while it shows a press.
+ */
+const pressedLayerOpacity = (control: Locator) =>
+  control
+    .locator('.kit-ripple')
+    .evaluate((layer) =>
+      Math.max(
+        Number(getComputedStyle(layer, '::before').opacity),
+        ...[...layer.children].map((wave) => Number(getComputedStyle(wave).opacity)),
+      ),
     );
 
 /** Each icon button with a tooltip, and whether its action has run. */
@@ -22,7 +28,9 @@ const BUTTONS: { name: string; acted: (page: Page) => Promise<boolean> }[] = [
   },
   {
     name: 'Toggle Theme',
-    acted: async (page) => (await page.locator('html').getAttribute('data-theme')) !== 'system',
+    // The root carries no mode until one is chosen: until then the page follows the platform.
+    acted: async (page) =>
+      ((await page.locator('html').getAttribute('data-theme')) ?? 'system') !== 'system',
   },
   { name: 'Copy value', acted: snackBarShown },
   { name: 'Share conversions', acted: snackBarShown },
@@ -39,22 +47,31 @@ test.describe('a long press on an icon button', () => {
       context,
     }) => {
       await openApp(page);
-      const tooltip = page.locator(`plain-tooltip[text="${name}"]`).first();
-      const button = tooltip.getByRole('button', { name, exact: true });
+      const button = page.getByRole('button', { name, exact: true }).first();
+      const tooltip = page.getByText(name, { exact: true });
       const box = (await button.boundingBox())!;
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const touch = await context.newCDPSession(page);
 
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
       await page.waitForTimeout(700);
-      await expect(tooltip.getByText(name, { exact: true })).toBeVisible();
-      expect(await pressedLayerOpacity(tooltip)).toBeGreaterThan(0);
+      await expect(tooltip).toBeVisible();
+      // Beside the button it names, within the screen.
+      const tip = (await tooltip.boundingBox())!;
+      expect(tip.x).toBeGreaterThanOrEqual(0);
+      expect(tip.x + tip.width).toBeLessThanOrEqual(412);
+      expect(tip.x).toBeLessThan(point.x);
+      expect(tip.x + tip.width).toBeGreaterThan(point.x);
+      expect(
+        Math.min(Math.abs(tip.y - box.y - box.height), Math.abs(box.y - tip.y - tip.height)),
+      ).toBeLessThanOrEqual(8);
+      expect(await pressedLayerOpacity(button)).toBeGreaterThan(0);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
       // The pressed layer fades out as after any tap, and stays off; the button has not acted.
-      await expect.poll(() => pressedLayerOpacity(tooltip), { timeout: 1500 }).toBe(0);
+      await expect.poll(() => pressedLayerOpacity(button), { timeout: 1500 }).toBe(0);
       await page.waitForTimeout(300);
-      expect(await pressedLayerOpacity(tooltip)).toBe(0);
+      expect(await pressedLayerOpacity(button)).toBe(0);
       expect(await acted(page)).toBe(false);
 
       // The next tap presses the button as usual.
@@ -70,12 +87,12 @@ test('the first touch on a control whose ripple comes on approach shows the pres
 }) => {
   await openApp(page);
   const touch = await context.newCDPSession(page);
-  const chip = page.locator('category-selector category-chip').nth(1);
-  const card = page.locator('unit-result-card').nth(2);
+  const chip = page.getByRole('tablist', { name: 'Categories' }).getByRole('tab').nth(1);
+  const card = page.getByRole('list', { name: 'Converted units' }).getByRole('listitem').nth(2);
   // Where to touch, and the element whose ripple must show the press.
   for (const [control, at, rippleHost] of [
     [chip, { x: 40, y: 18 }, chip],
-    [card, { x: 200, y: 20 }, card.locator('.surface')],
+    [card, { x: 200, y: 20 }, card.getByRole('button').first()],
   ] as const) {
     const box = (await control.boundingBox())!;
     const point = { x: box.x + at.x, y: box.y + at.y };

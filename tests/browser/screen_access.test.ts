@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectedCategory } from '../support/catalogue';
 import { expect, openApp, test } from './fixtures';
-import { contrastOf, screenPart, type ContrastTarget } from './frame_checks';
+import { contrastOf, type ContrastTarget } from './frame_checks';
 
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search units' });
@@ -10,8 +10,14 @@ const tab = (page: Page, name: string, selected?: boolean) =>
   page
     .getByRole('tablist', { name: 'Categories' })
     .getByRole('tab', { name, exact: true, selected });
-const cards = (page: Page) => page.locator('unit-result-card');
-const announcer = (page: Page) => screenPart(page, '.announcer');
+const tablist = (page: Page) => page.getByRole('tablist', { name: 'Categories' });
+const cards = (page: Page) =>
+  page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
+/** The screen's own live region; the snack bars have theirs outside the screen's main part. */
+const announcer = (page: Page) => page.getByRole('main').getByRole('status');
+const listCount = (page: Page) => page.getByText(/^CONVERTED UNITS \(\d+\)$/);
+const emptyMessage = (page: Page) =>
+  page.getByRole('paragraph').filter({ hasText: /^No units matching / });
 
 test.describe('the list count is spoken through a polite live region', () => {
   const LENGTH = expectedCategory('Length').units;
@@ -44,7 +50,7 @@ test.describe('the list count is spoken through a polite live region', () => {
     const queries = ['i', 'in', 'inz', 'inzz', 'inz', 'in', '', 'm', 'mi'];
     for (const query of queries) {
       await searchField(page).fill(query);
-      await expect(screenPart(page, '.count')).toHaveText(`CONVERTED UNITS (${matching(query)})`);
+      await expect(listCount(page)).toHaveText(`CONVERTED UNITS (${matching(query)})`);
     }
     // A new text only where the count changed: "inzz" and the way back to "inz" say nothing,
     // and neither does "m" after "" when both show every unit.
@@ -60,8 +66,12 @@ test.describe('the list count is spoken through a polite live region', () => {
     await openApp(page);
     await searchButton(page).click();
     await searchField(page).fill('zzz');
-    await expect(screenPart(page, '.empty')).toBeVisible();
-    await expect(screenPart(page, '.empty')).not.toHaveAttribute('role');
+    await expect(emptyMessage(page)).toBeVisible();
+    // Neither the message nor anything around it speaks on its own: the announcer does.
+    const inLiveRegion = await emptyMessage(page).evaluate(
+      (message) => !!message.closest('[role], [aria-live]'),
+    );
+    expect(inLiveRegion).toBe(false);
     await expect(announcer(page)).toHaveText('No units matching "zzz"');
   });
 });
@@ -71,7 +81,7 @@ test.describe('the category chips', () => {
     page,
   }) => {
     await openApp(page);
-    await expect(page.getByRole('tablist', { name: 'Categories' })).toMatchAriaSnapshot(`
+    await expect(tablist(page)).toMatchAriaSnapshot(`
       - tablist "Categories":
         - tab "Length" [selected]
         - tab "Weight & Mass"
@@ -108,20 +118,96 @@ test.describe('the category chips', () => {
     await expect(tab(page, 'Length', false)).toBeVisible();
     // Tab leaves the strip in one step, and Shift+Tab comes back to the selected chip.
     await page.keyboard.press('Tab');
-    await expect(page.locator('category-selector category-chip:focus-within')).toHaveCount(0);
+    expect(await tablist(page).evaluate((strip) => strip.contains(document.activeElement))).toBe(
+      false,
+    );
     await page.keyboard.press('Shift+Tab');
     await expect(tab(page, 'Pressure', true)).toBeFocused();
   });
+});
 
-  test('show a focus ring on the chip the keyboard is on', async ({ page }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: 'About' }).focus();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('ArrowRight');
-    const ring = page.locator('category-selector category-chip').nth(1).locator('md-focus-ring');
-    await expect(ring).toHaveAttribute('visible');
-    await expect(ring).toBeVisible();
-  });
+test.describe('the focus ring', () => {
+  /**
+   * Each kind of control: the Tab stop the keyboard goes to from the search button, then, for a
+   * chip, the arrow key that moves on within the strip, and the control it lands on.
+   */
+  const CASES: {
+    control: string;
+    stop: (page: Page) => Locator;
+    arrow?: { key: string; to: (page: Page) => Locator };
+  }[] = [
+    {
+      control: 'a chip',
+      stop: (page) => tab(page, 'Length'),
+      arrow: { key: 'ArrowRight', to: (page) => tab(page, 'Weight & Mass') },
+    },
+    {
+      control: 'an app bar button',
+      stop: (page) => page.getByRole('button', { name: 'Toggle Theme' }),
+    },
+    {
+      control: 'the unit button',
+      stop: (page) => page.getByRole('button', { name: 'Centimeter (cm)' }),
+    },
+    { control: 'an outlined button', stop: (page) => page.getByRole('button', { name: '± Sign' }) },
+    {
+      control: 'a chip of the card',
+      stop: (page) => page.getByRole('button', { name: '+10', exact: true }),
+    },
+    {
+      control: 'a card button',
+      stop: (page) => page.getByRole('button', { name: 'Copy value' }).first(),
+    },
+  ];
+  const RING: ContrastTarget = {
+    label: 'focus ring',
+    path: [':focus'],
+    property: 'outline-color',
+    backdrop: [':has(> :focus)'],
+  };
+
+  const MODES: { mode: string; media: Parameters<Page['emulateMedia']>[0] }[] = [
+    { mode: 'light', media: { colorScheme: 'light' } },
+    { mode: 'dark', media: { colorScheme: 'dark' } },
+    { mode: 'forced colours', media: { colorScheme: 'dark', forcedColors: 'active' } },
+  ];
+
+  for (const [{ control, stop, arrow }, { mode, media }] of CASES.flatMap((c) =>
+    MODES.map((m) => [c, m] as const),
+  )) {
+    test(`shows on ${control} the keyboard is on, on no other control, at 3:1 or more (${mode})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia(media);
+      await openApp(page);
+      await searchButton(page).focus();
+      for (let presses = 0; !(await stop(page).evaluate((c) => c === document.activeElement));) {
+        expect(++presses, 'Tab presses to reach it').toBeLessThan(40);
+        await page.keyboard.press('Tab');
+      }
+      if (arrow) await page.keyboard.press(arrow.key);
+      const focused = arrow ? arrow.to(page) : stop(page);
+      await expect(focused).toBeFocused();
+      const ringed = await page
+        .getByRole('button')
+        .or(page.getByRole('tab'))
+        .evaluateAll((controls) =>
+          controls
+            .filter((c) => getComputedStyle(c).outlineStyle !== 'none')
+            .map((c) => c.getAttribute('aria-label') ?? c.textContent?.trim()),
+        );
+      const name = await focused.evaluate(
+        (c) => c.getAttribute('aria-label') ?? c.textContent?.trim(),
+      );
+      expect(ringed).toEqual([name]);
+      const ring = await focused.evaluate((c) => {
+        const style = getComputedStyle(c);
+        return [style.outlineStyle, style.outlineWidth, style.outlineOffset];
+      });
+      expect(ring).toEqual(['solid', '3px', '2px']);
+      expect(below(await contrastOf(page, [RING]), 3)).toEqual([]);
+    });
+  }
 });
 
 test.describe('Escape', () => {
@@ -132,6 +218,7 @@ test.describe('Escape', () => {
     await searchButton(page).click();
     await searchField(page).fill('m');
     await cards(page).first().getByRole('button').first().focus();
+    await expect(cards(page).first().getByRole('button').first()).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(searchField(page)).toHaveCount(0);
     await expect(searchButton(page)).toBeFocused();
@@ -167,68 +254,66 @@ test.describe('with a mouse', () => {
     page,
   }) => {
     await openApp(page);
-    const hovered = (control: ReturnType<Page['locator']>) =>
-      control.evaluate(
-        (element) =>
-          !!element.shadowRoot
-            ?.querySelector('md-ripple')
-            ?.shadowRoot?.querySelector('.surface.hovered'),
-      );
-    const area = page.locator('category-selector category-chip').nth(3);
-    const about = screenPart(page, 'md-icon-button[data-aria-label="About"]');
-    // A chip's ripple takes no room until the pointer first comes to the chip.
-    const rippleShown = () =>
-      area.evaluate(
-        (chip) => getComputedStyle(chip.shadowRoot!.querySelector('md-ripple')!).display,
-      );
-    expect(await rippleShown()).toBe('none');
+    /** The opacity of the control's state layer: 8 % while the pointer is on it. */
+    const stateLayer = (control: Locator) =>
+      control
+        .locator('.kit-ripple')
+        .evaluate((layer) => Number(getComputedStyle(layer, '::before').opacity));
+    const area = tab(page, 'Area');
+    const about = page.getByRole('button', { name: 'About' });
+    // Nothing is drawn over a chip until the pointer first comes to it.
+    await page.mouse.move(0, 0);
+    expect(await stateLayer(area)).toBe(0);
     await area.hover();
-    expect(await rippleShown()).not.toBe('none');
-    await expect.poll(() => hovered(area)).toBe(true);
+    await expect.poll(() => stateLayer(area)).toBeCloseTo(0.08);
     await about.hover();
-    await expect.poll(() => hovered(about)).toBe(true);
-    await expect.poll(() => hovered(area)).toBe(false);
+    await expect.poll(() => stateLayer(about)).toBeCloseTo(0.08);
+    await expect.poll(() => stateLayer(area)).toBe(0);
   });
 });
 
-const SCREEN = ['quantaro-app', 'home-screen'];
-const STRIP = [...SCREEN, 'category-selector', '.strip'];
-const SELECTED = [...SCREEN, 'category-selector', 'category-chip[selected]'];
-const UNSELECTED = [...SCREEN, 'category-selector', 'category-chip:not([selected])'];
+const STRIP = ['[role="tablist"]'];
+const SELECTED = '[role="tab"][aria-selected="true"]';
+const UNSELECTED = '[role="tab"][aria-selected="false"]';
 
 /** Every text of the frame on the start screen, and the outline of every kind of control. */
 const START_TEXTS: ContrastTarget[] = [
-  { label: 'brand', path: [...SCREEN, '.brand-name'], property: 'color' },
-  { label: 'tagline', path: [...SCREEN, '.brand-tagline'], property: 'color' },
-  { label: 'list count', path: [...SCREEN, '.count'], property: 'color' },
-  { label: 'list hint', path: [...SCREEN, '.hint'], property: 'color' },
-  { label: 'selected chip', path: [...SELECTED, '.label'], property: 'color' },
-  { label: 'other chip', path: [...UNSELECTED, '.label'], property: 'color' },
+  { label: 'brand', path: ['.bar-name'], property: 'color' },
+  { label: 'tagline', path: ['.bar-tagline'], property: 'color' },
+  { label: 'list count', path: ['.screen-count'], property: 'color' },
+  { label: 'list hint', path: ['.screen-hint'], property: 'color' },
+  { label: 'selected chip', path: [`${SELECTED} .chips-label`], property: 'color' },
+  { label: 'other chip', path: [`${UNSELECTED} .chips-label`], property: 'color' },
 ];
 const START_OUTLINES: ContrastTarget[] = [
-  { label: 'selected chip fill', path: SELECTED, property: 'background-color', backdrop: STRIP },
+  { label: 'selected chip fill', path: [SELECTED], property: 'background-color', backdrop: STRIP },
   {
     label: 'other chip outline',
-    path: [...UNSELECTED, '.outline'],
+    path: [UNSELECTED],
     property: 'border-top-color',
     backdrop: STRIP,
   },
-  { label: 'app bar button glyph', path: [...SCREEN, '.actions md-icon'], property: 'color' },
+  {
+    label: 'app bar button glyph',
+    path: ['[aria-label="About"] .kit-glyph'],
+    property: 'color',
+  },
 ];
+const SEARCH_FIELD = '[aria-label="Search units"][type="text"]';
 const SEARCH_TEXTS: ContrastTarget[] = [
-  { label: 'search hint', path: [...SCREEN, '.search-hint'], property: 'color' },
+  { label: 'search hint', path: ['.bar-search-hint'], property: 'color' },
 ];
 const SEARCH_OUTLINES: ContrastTarget[] = [
   {
     label: 'search field underline',
-    path: [...SCREEN, '.search'],
+    path: [SEARCH_FIELD],
     property: 'border-bottom-color',
-    backdrop: [...SCREEN, 'header'],
+    backdrop: ['.bar'],
   },
 ];
 const EMPTY_TEXTS: ContrastTarget[] = [
-  { label: 'search text', path: [...SCREEN, '.search'], property: 'color' },
-  { label: 'empty message', path: [...SCREEN, '.empty p'], property: 'color' },
+  { label: 'search text', path: [SEARCH_FIELD], property: 'color' },
+  { label: 'empty message', path: ['.screen-empty p'], property: 'color' },
 ];
 
 const below = (ratios: { label: string; ratio: number }[], least: number) =>
@@ -243,12 +328,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openApp(page);
       expect(below(await contrastOf(page, START_TEXTS), 4.5)).toEqual([]);
       expect(below(await contrastOf(page, START_OUTLINES), 3)).toEqual([]);
-      const outlineWidth = await page
-        .locator('category-selector category-chip:not([selected])')
-        .first()
-        .evaluate(
-          (chip) => getComputedStyle(chip.shadowRoot!.querySelector('.outline')!).borderTopWidth,
-        );
+      const outlineWidth = await tab(page, 'Area', false).evaluate(
+        (chip) => getComputedStyle(chip).borderTopWidth,
+      );
       expect(outlineWidth).toBe('1px');
 
       await searchButton(page).click();
@@ -261,15 +343,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('by default the list header keeps the muted colours of the design', async ({ page }) => {
       await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
       await openApp(page);
-      const colours = await page.locator('home-screen').evaluate((screen) => {
-        const root = screen.shadowRoot!;
-        const style = (selector: string) => getComputedStyle(root.querySelector(selector)!);
-        return {
-          count: style('.count').color,
-          hint: [style('.hint').color, style('.hint').opacity],
-          outline: getComputedStyle(screen).getPropertyValue('--md-sys-color-outline'),
-        };
-      });
+      const style = (text: Locator) =>
+        text.evaluate((element) => {
+          const { color, opacity } = getComputedStyle(element);
+          return [color, opacity];
+        });
+      const colours = {
+        count: (await style(listCount(page)))[0],
+        hint: await style(page.getByText('Tap card to edit', { exact: true })),
+        outline: await page.evaluate(() =>
+          getComputedStyle(document.getElementById('app')!).getPropertyValue(
+            '--md-sys-color-outline',
+          ),
+        ),
+      };
       const outline = await page.evaluate((hex) => {
         const probe = document.createElement('i');
         probe.style.color = hex;
@@ -288,17 +375,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }) => {
       await page.emulateMedia({ colorScheme, forcedColors: 'active', contrast: 'more' });
       await openApp(page);
-      const chips = await page.locator('category-selector category-chip').evaluateAll((all) =>
-        all.map((chip) => {
-          const inner = chip.shadowRoot!;
-          return {
-            selected: chip.hasAttribute('selected'),
-            border: getComputedStyle(inner.querySelector('.outline')!).borderTopWidth,
+      const chips = await tablist(page)
+        .getByRole('tab')
+        .evaluateAll((all) =>
+          all.map((chip) => ({
+            selected: chip.getAttribute('aria-selected') === 'true',
+            border: getComputedStyle(chip).borderTopWidth,
             background: getComputedStyle(chip).backgroundColor,
-            label: getComputedStyle(inner.querySelector('.label')!).color,
-          };
-        }),
-      );
+            label: getComputedStyle(chip.querySelector('.chips-label')!).color,
+          })),
+        );
       for (const chip of chips) expect(chip.border).toBe('1px');
       const [selected] = chips.filter((chip) => chip.selected);
       const others = chips.filter((chip) => !chip.selected);
@@ -323,7 +409,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       // The borderless search field gets a line to show where it is.
       await searchButton(page).click();
-      const underline = await screenPart(page, '.search').evaluate(
+      const underline = await searchField(page).evaluate(
         (field) => getComputedStyle(field).borderBottomWidth,
       );
       expect(underline).toBe('1px');
