@@ -21,9 +21,6 @@ export const listArea = (page: Page): Locator => screenBody(page).locator('.scre
 /** The whole screen: the app bar and the body, in the element the screen draws into. */
 export const screenFrame = (page: Page): Locator =>
   page.locator('.screen').filter({ has: screenBody(page) });
-/** The first element of the screen that matches `selector`. */
-export const screenPart = (page: Page, selector: string): Locator =>
-  screenFrame(page).locator(selector).first();
 
 /**
  * Everything of the screen's frame that sticks out of its box: the app bar, the category strip

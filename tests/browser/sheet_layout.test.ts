@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { UnitRepository } from '../../src/models/unit';
 import { expect, openApp, test } from './fixtures';
+import { inputCard } from './frame_checks';
 import {
   about,
   box,
@@ -112,8 +113,7 @@ test.describe('at 200 % zoom', () => {
     }) => {
       await openApp(page);
       await page.getByRole('tab', { name: category, exact: true }).click();
-      await page
-        .locator('input-hero-card')
+      await inputCard(page)
         .getByRole('button', { name: /\(.+\)$/ })
         .click();
       await expect(pickerDialog(page, category)).toBeVisible();
@@ -177,7 +177,7 @@ test.describe('under the page policy', () => {
     await openApp(page);
     const sheet = await openAbout(page);
     await sheet.getByRole('button', { name: 'Copy website address' }).click();
-    await expect(page.locator('snack-bar-host').getByRole('status')).toHaveText(/Website copied/);
+    await expect(page.locator('#snack-bars').getByRole('status')).toHaveText(/Website copied/);
     await sheet.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(about(page)).toHaveCount(0);
 

@@ -15,7 +15,7 @@ import {
 
 const VIEWPORT_HEIGHT = 915;
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
-const snackBar = (page: Page) => page.locator('snack-bar-host').getByRole('status');
+const snackBar = (page: Page) => page.locator('#snack-bars').getByRole('status');
 
 /**
  * `count` glyphs inside `scope`, each visible and drawing a shape of its own (a glyph that
@@ -454,7 +454,7 @@ test('a confirmation shown over the About sheet leaves its Close button clear', 
   await expect(snackBar(page)).toHaveText('Website copied: https://korvane.example');
 
   const close = sheet.getByRole('button', { name: 'Close', exact: true });
-  const bar = await box(page.locator('snack-bar-host .bar'));
+  const bar = await box(snackBar(page).locator('.kit-snack-bar'));
   // The whole filled button, not only its label.
   const target = await box(close);
   const apart =
