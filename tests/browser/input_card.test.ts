@@ -194,3 +194,50 @@ test.describe('edit buttons', () => {
     await expect(field).toHaveValue('32');
   });
 });
+
+test.describe('keyboard', () => {
+  test('Enter finishes the entry; an edit button that deletes the last character hands focus to the field', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const field = valueField(page);
+    await field.focus();
+    await page.keyboard.press('Enter');
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('20');
+
+    const backspace = page.getByRole('button', { name: 'Backspace' });
+    await backspace.focus();
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('2');
+    await expect(backspace).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(backspace).toHaveCount(0);
+    await expect(field).toBeFocused();
+  });
+});
+
+test.describe('unit pill', () => {
+  test('names the input unit and opens the picker, whose choice becomes the input unit', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const pill = page.getByRole('button', { name: 'Centimeter (cm)', exact: true });
+    await expect(pill).toHaveAttribute('aria-haspopup', 'dialog');
+    await pill.tap();
+    const picker = page.getByRole('dialog', { name: 'Select Length Unit' });
+    await expect(picker).toBeVisible();
+    // An entry reads the unit's name, then its formula; the input unit's is the current one.
+    const entry = (name: string) => page.getByRole('button', { name: new RegExp(`^${name} 1 `) });
+    await expect(entry('Centimeter')).toHaveAttribute('aria-current', 'true');
+    await expect(entry('Inch')).toHaveAttribute('aria-current', 'false');
+    await entry('Inch').tap();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Inch (in)', exact: true })).toBeVisible();
+    // The quantity stays: the field now holds it in inches, to the field's six decimals, which the
+    // Centimeter card then converts back.
+    await expect(page.getByRole('textbox', { name: 'Value in Inch' })).toHaveValue('7.874016');
+    await expect(resultCard(page, 'Centimeter')).toHaveAccessibleName('Centimeter, 20.000001 cm');
+  });
+});

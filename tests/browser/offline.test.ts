@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { appReady, expect, openApp, test } from './fixtures';
 import { BUILD_FOLDER, waitForServiceWorker } from './service_worker';
 
 interface ManifestIcon {
@@ -116,6 +117,13 @@ async function inspectIcon(url: string) {
   return { width, height, opaqueCorners, artInsideSafeZone, artOutsideSafeZone };
 }
 
+/** The result cards, one list item each. */
+const cards = (page: Page) =>
+  page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
+/** A unit's result card, whose name reads the unit's name, then its value. */
+const card = (page: Page, unit: string) =>
+  page.getByRole('button', { name: new RegExp(`^${unit}, `) });
+
 test.describe('offline', () => {
   test('the worker precaches every file of the build', async ({ page }) => {
     await openApp(page);
@@ -157,39 +165,39 @@ test.describe('offline', () => {
     page.on('requestfailed', (request) => notFromWorker.push(`failed: ${request.url()}`));
 
     await page.reload();
+    await appReady(page);
     const field = page.getByRole('textbox', { name: 'Value' });
     await expect(field).toHaveValue('20');
     expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
 
     await field.fill('2.54');
-    const inch = page.locator('unit-result-card').filter({ hasText: 'Inch' });
-    await expect(inch.locator('.value')).toHaveText('1');
+    await expect(card(page, 'Inch')).toHaveAccessibleName('Inch, 1 in');
 
-    await page.getByText('Temperature', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Temperature', exact: true }).click();
     await page.getByRole('button', { name: 'Celsius (°C)' }).click();
-    await page
-      .locator('unit-picker-sheet')
-      .getByRole('button', { name: /^Fahrenheit/ })
-      .click();
-    await expect(page.locator('unit-picker-sheet')).toHaveCount(0);
+    const picker = page.getByRole('dialog', { name: 'Select Temperature Unit' });
+    await expect(picker).toBeVisible();
+    // The picker's entry reads the unit's name, then its formula; a card reads name, then value.
+    await page.getByRole('button', { name: /^Fahrenheit °F/ }).click();
+    await expect(picker).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Fahrenheit (°F)' })).toBeVisible();
     await field.fill('212');
-    const celsius = page.locator('unit-result-card').filter({ hasText: 'Celsius' });
-    await expect(celsius.locator('.value')).toHaveText('100');
+    const celsius = card(page, 'Celsius');
+    await expect(celsius).toHaveAccessibleName('Celsius, 100 °C');
 
-    await celsius.getByRole('button', { name: 'Copy value' }).click();
+    await cards(page).filter({ has: celsius }).getByRole('button', { name: 'Copy value' }).click();
     await expect.poll(readClipboard).toBe('100 °C');
 
     await page.getByRole('button', { name: 'Search units' }).click();
     await page.getByRole('textbox', { name: 'Search units' }).fill('kel');
-    await expect(page.locator('unit-result-card')).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(1);
     await page.getByRole('button', { name: 'Close search' }).click();
 
     await page.getByRole('button', { name: 'Toggle Theme' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
 
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    const logo = page.locator('about-sheet').getByRole('img');
+    const logo = page.getByRole('img', { name: 'Korvane logo' });
     await expect(logo).toHaveJSProperty('complete', true);
     expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 

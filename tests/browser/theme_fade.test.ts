@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { appReady, expect, openApp, test } from './fixtures';
 
 /** The screen's background, its tagline's colour (a role with no transition of its own), the
  * background of a result card that is not the input's and that of the selected category chip. */
@@ -19,9 +19,21 @@ const DARK: Colours = {
 
 const toggle = (page: Page) => page.getByRole('button', { name: 'Toggle Theme' });
 const chip = (page: Page, name: string, selected?: boolean) =>
-  page.locator('category-selector').getByRole('tab', { name, exact: true, selected });
+  page
+    .getByRole('tablist', { name: 'Categories' })
+    .getByRole('tab', { name, exact: true, selected });
+/** The element that paints the screen: the page's app root, behind every part. */
+const screen = (page: Page) => page.locator('#app');
 const screenBackground = (page: Page) =>
-  page.locator('home-screen').evaluate((screen) => getComputedStyle(screen).backgroundColor);
+  screen(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** The glyphs the theme button shows: the ones of its sprite references that are rendered. */
+const shownGlyphs = (page: Page) =>
+  toggle(page).evaluate((button) =>
+    [...button.querySelectorAll('svg')]
+      .filter((svg) => svg.checkVisibility())
+      .map((svg) => svg.querySelector('use')?.getAttribute('href')),
+  );
 
 /** A finger tap at the centre of the element, through the touch screen. */
 async function tap(page: Page, target: Locator): Promise<void> {
@@ -36,7 +48,8 @@ async function tap(page: Page, target: Locator): Promise<void> {
 function toggleAndHoldFade(page: Page, atMs: number): Promise<number> {
   return toggle(page).evaluate(async (button: HTMLElement, at) => {
     button.click();
-    // A view transition starts its animations only once it has captured the old screen.
+    // The fade's transitions start at the style change after the click, which the next frame
+    // brings; a second frame makes sure they run.
     for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
     const animations = document.getAnimations();
     for (const animation of animations) {
@@ -46,6 +59,64 @@ function toggleAndHoldFade(page: Page, atMs: number): Promise<number> {
     return animations.length;
   }, atMs);
 }
+
+/** The browser chrome's colour each `theme-color` meta asks for, in document order. */
+const chromeColours = (page: Page) =>
+  page
+    .locator('meta[name="theme-color"]')
+    .evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content')));
+
+test.describe('theme toggle', () => {
+  // The screen, the glyph the theme button shows (the theme a tap would bring) and the browser
+  // chrome's colours (for a light, then a dark platform), at each step of system → dark → light.
+  const steps = [
+    { light: LIGHT.screen, dark: DARK.screen, glyph: 'system', chrome: ['#F8FAFC', '#0F172A'] },
+    {
+      light: DARK.screen,
+      dark: DARK.screen,
+      glyph: '#glyph-light_mode',
+      chrome: ['#0F172A', '#0F172A'],
+    },
+    {
+      light: LIGHT.screen,
+      dark: LIGHT.screen,
+      glyph: '#glyph-dark_mode',
+      chrome: ['#F8FAFC', '#F8FAFC'],
+    },
+  ];
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`cycles system, dark, light on a ${colorScheme} platform`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      // The page as built shows the glyph of the platform's theme before the client takes over.
+      await page.goto('/');
+      const systemGlyph = colorScheme === 'dark' ? '#glyph-light_mode' : '#glyph-dark_mode';
+      expect(await shownGlyphs(page)).toEqual([systemGlyph]);
+      await appReady(page);
+      for (const [index, step] of steps.entries()) {
+        if (index > 0) await toggle(page).tap();
+        const glyph = step.glyph === 'system' ? systemGlyph : step.glyph;
+        await expect.poll(() => shownGlyphs(page), `step ${index}`).toEqual([glyph]);
+        await expect.poll(() => screenBackground(page), `step ${index}`).toBe(step[colorScheme]);
+        expect(await chromeColours(page), `step ${index}`).toEqual(step.chrome);
+      }
+    });
+  }
+
+  test('in system mode the glyph is the one of the theme when the root last rebuilt', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
+    await openApp(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The screen follows the platform at once; the glyph, chosen when the root last rebuilt, stays
+    // through the screen's own redraws.
+    await expect.poll(() => screenBackground(page)).toBe(DARK.screen);
+    await chip(page, 'Temperature').tap();
+    await expect(chip(page, 'Temperature', true)).toBeVisible();
+    expect(await shownGlyphs(page)).toEqual(['#glyph-dark_mode']);
+  });
+});
 
 test.describe('taps during the theme fade', () => {
   test.beforeEach(async ({ page }) => {
@@ -65,9 +136,7 @@ test.describe('taps during the theme fade', () => {
     await tap(page, toggle(page));
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expect.poll(() => screenBackground(page)).toBe(LIGHT.screen);
-    await expect(
-      page.locator('md-icon-button[data-aria-label="Toggle Theme"] md-icon'),
-    ).toHaveAttribute('data-glyph', 'dark_mode');
+    await expect.poll(() => shownGlyphs(page)).toEqual(['#glyph-dark_mode']);
   });
 
   test('taps in quick succession all land', async ({ page }) => {
@@ -82,23 +151,36 @@ test.describe('taps during the theme fade', () => {
 });
 
 test.describe('theme fade', () => {
-  type WithReader = { readColours: (screen: Element) => Colours };
+  /** The elements whose colours `readColours` reads, and the theme button. */
+  type Targets = {
+    screen: Element;
+    text: Element;
+    card: Element;
+    chip: Element;
+    toggle: HTMLElement;
+  };
+  type WithReader = { readColours: (targets: Targets) => Colours };
+
+  /** Finds the elements as a person sees them; handles, so one task in the page reads them all. */
+  async function targets(page: Page) {
+    const card = page.getByRole('button', { name: /^Millimeter, / });
+    return {
+      screen: await screen(page).elementHandle(),
+      text: await page.getByText('All-in-One Converter', { exact: true }).elementHandle(),
+      // The card button covers its card; the card's surface is the element around it.
+      card: await card.evaluateHandle((button) => button.parentElement!),
+      chip: await page.getByRole('tab', { selected: true }).elementHandle(),
+      toggle: await toggle(page).elementHandle(),
+    };
+  }
 
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
-      (window as unknown as WithReader).readColours = (screen) => ({
+      (window as unknown as WithReader).readColours = ({ screen, text, card, chip }) => ({
         screen: getComputedStyle(screen).backgroundColor,
-        text: getComputedStyle(screen.shadowRoot!.querySelector('.brand-tagline')!).color,
-        card: getComputedStyle(
-          screen
-            .shadowRoot!.querySelector('li:nth-child(2) unit-result-card')!
-            .shadowRoot!.querySelector('.card')!,
-        ).backgroundColor,
-        chip: getComputedStyle(
-          screen
-            .shadowRoot!.querySelector('category-selector')!
-            .shadowRoot!.querySelector('category-chip[selected]')!,
-        ).backgroundColor,
+        text: getComputedStyle(text).color,
+        card: getComputedStyle(card).backgroundColor,
+        chip: getComputedStyle(chip).backgroundColor,
       });
     });
   });
@@ -110,16 +192,17 @@ test.describe('theme fade', () => {
     }) => {
       await page.emulateMedia({ colorScheme: 'light', reducedMotion });
       await openApp(page);
-      const screen = page.locator('home-screen');
+      const elements = await targets(page);
       expect(
-        await screen.evaluate((element) => (window as unknown as WithReader).readColours(element)),
+        await page.evaluate(
+          (elements) => (window as unknown as WithReader).readColours(elements as Targets),
+          elements,
+        ),
       ).toEqual(LIGHT);
       // A toggle, then every animation it started stopped 100 ms into it; in one task, so that a
       // busy machine cannot let the fade end first.
-      const midway = await screen.evaluate((element) => {
-        element
-          .shadowRoot!.querySelector<HTMLElement>('md-icon-button[data-aria-label="Toggle Theme"]')!
-          .click();
+      const midway = await page.evaluate((elements) => {
+        (elements as Targets).toggle.click();
         const animations = document.getAnimations();
         for (const animation of animations) {
           animation.pause();
@@ -127,9 +210,9 @@ test.describe('theme fade', () => {
         }
         return {
           count: animations.length,
-          colours: (window as unknown as WithReader).readColours(element),
+          colours: (window as unknown as WithReader).readColours(elements as Targets),
         };
-      });
+      }, elements);
       if (fades) {
         expect(midway.count).toBeGreaterThan(0);
         for (const role of ['screen', 'text', 'card'] as const) {
@@ -147,23 +230,20 @@ test.describe('theme fade', () => {
     await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'no-preference' });
     await openApp(page);
     // The colours at every frame until 600 ms after the toggle.
-    const frames = await page.locator('home-screen').evaluate(
-      (screen) =>
+    const frames = await page.evaluate(
+      (elements) =>
         new Promise<Colours[]>((resolve) => {
           const frames: Colours[] = [];
           const end = performance.now() + 600;
           const sample = (now: number) => {
-            frames.push((window as unknown as WithReader).readColours(screen));
+            frames.push((window as unknown as WithReader).readColours(elements as Targets));
             if (now < end) requestAnimationFrame(sample);
             else resolve(frames);
           };
-          screen
-            .shadowRoot!.querySelector<HTMLElement>(
-              'md-icon-button[data-aria-label="Toggle Theme"]',
-            )!
-            .click();
+          (elements as Targets).toggle.click();
           requestAnimationFrame(sample);
         }),
+      await targets(page),
     );
     expect(frames.at(-1)).toEqual(DARK);
     // A colour that transitions on top of a fading role restarts at every frame of it and ends

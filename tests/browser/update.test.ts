@@ -83,7 +83,9 @@ const fetchStatus = (page: Page, url: string) =>
 
 async function aboutWebsite(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'About', exact: true }).click();
-  const website = page.locator('about-sheet').getByText(/^[^@]+\.example$/);
+  await expect(page.getByRole('dialog', { name: 'Quantaro Converter' })).toBeVisible();
+  // The maker's website, the one line of the sheet that is a host name (its mail address has an @).
+  const website = page.getByText(/^[^@]+\.example$/);
   await expect(website).toBeVisible();
   return (await website.textContent()) ?? '';
 }
