@@ -8,7 +8,8 @@ export const screenPart = (page: Page, selector: string): Locator =>
 /**
  * Everything of the screen's frame that sticks out of its box: the app bar, the category strip
  * and its chips, the list header, the list and its items, the empty-search message. The input
- * card and the result cards are measured as boxes only; what happens inside them is theirs.
+ * card and the result cards are measured as boxes only, unless `cards` is set; what happens
+ * inside them is theirs.
  *
  * An element must lie within its parent, horizontally always (the chip strip, which scrolls
  * sideways, within its scroll area), vertically unless the parent scrolls or is the list area,
@@ -16,12 +17,9 @@ export const screenPart = (page: Page, selector: string): Locator =>
  * box it is laid out in and within the screen. Elements hidden for sighted users are skipped.
  */
 export function frameOverflows(page: Page, { cards = false } = {}): Promise<string[]> {
-  return page.locator('home-screen').evaluate((screen, cards) => {
-    const OPAQUE = new Set(
-      cards
-        ? ['SNACK-BAR-HOST', 'svg']
-        : ['INPUT-HERO-CARD', 'UNIT-RESULT-CARD', 'SNACK-BAR-HOST', 'svg'],
-    );
+  return page.locator('#app').evaluate((screen, cards) => {
+    // Glyphs are boxes; so are the cards, unless their insides are measured too.
+    const OPAQUE = cards ? 'svg' : 'svg, .hero, .card-item';
     const problems: string[] = [];
     const screenWidth = document.documentElement.clientWidth;
     const name = (element: Element) => {
@@ -40,12 +38,7 @@ export function frameOverflows(page: Page, { cards = false } = {}): Promise<stri
     /** What is laid out inside an element: its shadow tree's content, or its own children. */
     const inside = (element: Element): Element[] => {
       if (element instanceof HTMLSlotElement) return element.assignedElements();
-      // Material's elements and the chips are boxes; the strip and the tooltips are the screen's.
-      const opensUp =
-        element.shadowRoot &&
-        !element.tagName.startsWith('MD-') &&
-        element.tagName !== 'CATEGORY-CHIP';
-      return [...(opensUp ? element.shadowRoot!.children : element.children)];
+      return [...(element.shadowRoot ?? element).children];
     };
 
     // Inside a strip that scrolls sideways, the screen's edge is no limit: the strip is.
@@ -72,7 +65,7 @@ export function frameOverflows(page: Page, { cards = false } = {}): Promise<stri
           problems.push(`${name(element)} runs off the screen`);
         }
       }
-      if (OPAQUE.has(element.tagName)) return;
+      if (element.matches(OPAQUE)) return;
       // Text laid out in this element (including text slotted into a chip). Text that ends in an
       // ellipsis is cut on purpose.
       const style = getComputedStyle(element);
@@ -93,7 +86,7 @@ export function frameOverflows(page: Page, { cards = false } = {}): Promise<stri
       const scroller = scrolledAway || scrolls(element, 'x');
       for (const child of inside(element)) visit(child, element, scroller);
     };
-    for (const child of screen.shadowRoot!.children) visit(child, screen, false);
+    for (const child of screen.children) visit(child, screen, false);
     return problems;
   }, cards);
 }
@@ -111,14 +104,15 @@ export async function expectFrameFits(
 }
 
 /** A colour to measure: `property` of the element at `path` (selectors, each in the shadow tree of
- * the one before), seen over the backgrounds stacked down to `backdrop` (by default the element
- * itself, so a text is seen over its own box; for an outline or a fill, the box around it). */
+ * the one before, or a locator), seen over the backgrounds stacked down to `backdrop` (by default
+ * the element itself, so a text is seen over its own box; for an outline or a fill, the box around
+ * it). */
 export interface ContrastTarget {
   label: string;
-  path: string[];
+  path: string[] | Locator;
   property:
     'color' | 'border-top-color' | 'border-bottom-color' | 'background-color' | 'outline-color';
-  backdrop?: string[];
+  backdrop?: string[] | Locator;
   /** A pseudo-element of the element to read the colour of, e.g. `::placeholder`. */
   pseudo?: string;
 }
@@ -128,10 +122,20 @@ export interface ContrastTarget {
  * getComputedStyle, which resolves the theme's roles and color-mix() to sRGB; the colour takes
  * the opacity of the element and its ancestors, and backgrounds are composited from the page down.
  */
-export function contrastOf(
+export async function contrastOf(
   page: Page,
   targets: ContrastTarget[],
 ): Promise<{ label: string; ratio: number }[]> {
+  // A locator goes into the page as its element.
+  const inPage = (at: string[] | Locator) =>
+    Array.isArray(at) ? at : at.elementHandle({ timeout: 5000 });
+  const resolved = await Promise.all(
+    targets.map(async ({ path, backdrop, ...target }) => ({
+      ...target,
+      path: await inPage(path),
+      backdrop: backdrop && (await inPage(backdrop)),
+    })),
+  );
   return page.evaluate((targets) => {
     type Rgba = [number, number, number, number];
     const parse = (text: string): Rgba => {
@@ -160,7 +164,8 @@ export function contrastOf(
       for (let e: Element | null = element; e; e = parentOf(e)) chain.unshift(e);
       return chain;
     };
-    const find = (path: string[]): Element => {
+    const find = (path: string[] | Element): Element => {
+      if (path instanceof Element) return path;
       let scope: ParentNode = document;
       let found: Element | null = null;
       for (const selector of path) {
@@ -182,5 +187,5 @@ export function contrastOf(
       const [light, dark] = [luminance(seen), luminance(behind)].sort((a, b) => b - a);
       return { label, ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100 };
     });
-  }, targets);
+  }, resolved);
 }
