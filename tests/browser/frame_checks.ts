@@ -18,8 +18,9 @@ export const screenPart = (page: Page, selector: string): Locator =>
  */
 export function frameOverflows(page: Page, { cards = false } = {}): Promise<string[]> {
   return page.locator('#app').evaluate((screen, cards) => {
-    // Glyphs are boxes; so are the cards, unless their insides are measured too.
-    const OPAQUE = cards ? 'svg' : 'svg, .hero, .card-item';
+    // Glyphs and state layers (whose ripple waves they clip) are boxes; so are the cards, unless
+    // their insides are measured too.
+    const OPAQUE = cards ? 'svg, .kit-ripple' : 'svg, .kit-ripple, .hero, .card-item';
     const problems: string[] = [];
     const screenWidth = document.documentElement.clientWidth;
     const name = (element: Element) => {
