@@ -1,51 +1,62 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { contrastOf, type ContrastTarget } from './frame_checks';
 
-const SCREEN = ['quantaro-app', 'home-screen'];
-const HERO = [...SCREEN, 'input-hero-card'];
-const OTHER_CARD = [...SCREEN, 'li:nth-child(2) unit-result-card'];
+const screenBody = (page: Page) => page.getByRole('main');
+const heroCard = (page: Page) => screenBody(page).locator('.hero');
+const valueField = (page: Page) => page.getByRole('textbox', { name: /^Value in / });
+/** The card of a unit (its box, which draws the outline), found by the unit's name. */
+const resultCard = (page: Page, unitName: string) =>
+  page
+    .getByRole('list', { name: 'Converted units' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${unitName}, `) }) })
+    .locator('.card');
+const signButton = (page: Page) => page.getByRole('button', { name: '± Sign', exact: true });
+const stepChip = (page: Page) => page.getByRole('button', { name: '+1', exact: true });
 
 /** The outlines that make the cards' controls and the cards themselves visible, over their
  * surroundings. (Texts are the audit's; it cannot see a field's hint, measured apart.) */
-const OUTLINES: ContrastTarget[] = [
+const outlines = (page: Page): ContrastTarget[] => [
   {
     label: 'input card border',
-    path: [...HERO, '.card'],
+    path: heroCard(page),
     property: 'border-top-color',
-    backdrop: [...SCREEN, 'main'],
+    backdrop: screenBody(page),
   },
   {
     label: 'result card outline',
-    path: [...OTHER_CARD, '.card'],
+    path: resultCard(page, 'Meter'),
     property: 'outline-color',
-    backdrop: [...SCREEN, 'main'],
+    backdrop: screenBody(page),
   },
   {
     label: 'sign button outline',
-    path: [...HERO, 'md-outlined-button', '.outline'],
+    path: signButton(page),
     property: 'border-top-color',
-    backdrop: [...HERO, '.card'],
+    backdrop: heroCard(page),
   },
   {
     label: 'step chip outline',
-    path: [...HERO, 'increment-chip', 'button'],
+    path: stepChip(page),
     property: 'border-top-color',
-    backdrop: [...HERO, '.card'],
+    backdrop: heroCard(page),
   },
 ];
 
 /** The value field's hint ("0", a placeholder) over the input card. */
-const HINT: ContrastTarget[] = [
-  {
-    label: 'hint',
-    path: [...HERO, 'input'],
-    pseudo: '::placeholder',
-    property: 'color',
-    backdrop: [...HERO, '.card'],
-  },
-];
-const hintContrast = async (page: Page) => (await contrastOf(page, HINT))[0].ratio;
+const hintContrast = async (page: Page) =>
+  (
+    await contrastOf(page, [
+      {
+        label: 'hint',
+        path: valueField(page),
+        pseudo: '::placeholder',
+        property: 'color',
+        backdrop: heroCard(page),
+      },
+    ])
+  )[0].ratio;
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the cards keep their muted hint and outlines by default and raise them with more contrast (${colorScheme})`, async ({
@@ -56,11 +67,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Clear' }).click();
     // By default the design's muted hint (the text colour at 25 %).
     expect(await hintContrast(page)).toBeLessThan(3);
-    const muted = await contrastOf(page, OUTLINES);
+    const muted = await contrastOf(page, outlines(page));
 
     await page.emulateMedia({ colorScheme, contrast: 'more', reducedMotion: 'reduce' });
     expect(await hintContrast(page)).toBeGreaterThanOrEqual(4.5);
-    for (const { label, ratio } of await contrastOf(page, OUTLINES)) {
+    for (const { label, ratio } of await contrastOf(page, outlines(page))) {
       expect(ratio, label).toBeGreaterThanOrEqual(3);
       expect(ratio, label).toBeGreaterThan(muted.find((m) => m.label === label)!.ratio);
     }
@@ -75,22 +86,23 @@ test.describe('with forced colours', () => {
   }) => {
     await page.emulateMedia({ forcedColors: 'active', reducedMotion: 'reduce' });
     await openApp(page);
-    const edges = await page.locator('home-screen').evaluate((screen) => {
-      const root = screen.shadowRoot!;
-      const hero = root.querySelector('input-hero-card')!.shadowRoot!;
-      const [input, other] = [...root.querySelectorAll('unit-result-card')].map((card) =>
-        getComputedStyle(card.shadowRoot!.querySelector('.card')!),
-      );
-      const border = (element: Element) => getComputedStyle(element).borderTopWidth;
-      return {
-        heroCard: border(hero.querySelector('.card')!),
-        pill: border(hero.querySelector('.unit-pill')!),
-        field: getComputedStyle(hero.querySelector('input')!).borderBottomWidth,
-        chip: border(hero.querySelector('increment-chip')!.shadowRoot!.querySelector('button')!),
-        inputCard: `${input.outlineWidth} ${input.outlineColor}`,
-        otherCard: `${other.outlineWidth} ${other.outlineColor}`,
-      };
-    });
+    const border = (locator: Locator) =>
+      locator.evaluate((element) => getComputedStyle(element).borderTopWidth);
+    const outline = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const { outlineWidth, outlineColor } = getComputedStyle(element);
+        return `${outlineWidth} ${outlineColor}`;
+      });
+    const edges = {
+      heroCard: await border(heroCard(page)),
+      pill: await border(page.getByRole('button', { name: 'Centimeter (cm)', exact: true })),
+      field: await valueField(page).evaluate(
+        (element) => getComputedStyle(element).borderBottomWidth,
+      ),
+      chip: await border(stepChip(page)),
+      inputCard: await outline(resultCard(page, 'Centimeter')),
+      otherCard: await outline(resultCard(page, 'Meter')),
+    };
     expect(edges).toMatchObject({ heroCard: '1px', pill: '1px', field: '1px', chip: '1px' });
     expect(edges.inputCard).not.toEqual(edges.otherCard);
     expect(parseFloat(edges.inputCard)).toBeGreaterThan(parseFloat(edges.otherCard));

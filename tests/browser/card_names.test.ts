@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
+const cards = (page: Page) => page.getByRole('list', { name: 'Converted units' });
 const cardButton = (page: Page, name: string) =>
-  page.locator('unit-result-card').getByRole('button', { name, exact: true });
+  cards(page).getByRole('button', { name, exact: true });
 
 test.describe('what a screen reader is told', () => {
   test('a card is one control named by its unit and value; the input unit is current', async ({
@@ -37,7 +38,7 @@ test.describe('what a screen reader is told', () => {
       page.getByRole('textbox', { name: 'Value in Kilometer', exact: true }),
     ).toHaveValue('0.0002');
     await page
-      .locator('category-selector')
+      .getByRole('tablist', { name: 'Categories' })
       .getByRole('tab', { name: 'Temperature', exact: true })
       .click();
     await expect(page.getByRole('textbox', { name: 'Value in Celsius', exact: true })).toHaveValue(
@@ -49,27 +50,26 @@ test.describe('what a screen reader is told', () => {
     page,
   }) => {
     await openApp(page);
-    await page
-      .locator('unit-result-card')
+    await cards(page)
+      .getByRole('listitem')
       .first()
       .getByRole('button', { name: 'Copy value' })
       .click();
-    const status = page.locator('snack-bar-host').getByRole('status');
+    // The snack bar's live region; the screen's other one speaks of the list, never of copies.
+    const status = page.getByRole('status').filter({ hasText: 'clipboard' });
     await expect(status).toHaveText('Copied 20 cm to clipboard');
     await expect(status).toHaveAttribute('aria-live', 'polite');
 
     await page.getByRole('button', { name: 'Centimeter (cm)' }).click();
     await expect(page.getByRole('dialog', { name: 'Select Length Unit' })).toBeVisible();
-    // The entries are slotted into the dialog from the picker element.
-    const picker = page.locator('unit-picker-sheet');
-    await expect(picker.getByRole('button', { name: /^Centimeter/ })).toHaveAttribute(
-      'aria-current',
-      'true',
-    );
-    await expect(picker.getByRole('button', { name: /^Meter/ })).toHaveAttribute(
-      'aria-current',
-      'false',
-    );
+    // The entries are slotted into the dialog, not its descendants: each is found by its whole
+    // name, its unit and formula, which neither the cards nor the unit pill carry.
+    await expect(
+      page.getByRole('button', { name: 'Centimeter 1 cm = 0.01 m', exact: true }),
+    ).toHaveAttribute('aria-current', 'true');
+    await expect(
+      page.getByRole('button', { name: 'Meter Base unit', exact: true }),
+    ).toHaveAttribute('aria-current', 'false');
   });
 });
 
@@ -80,26 +80,46 @@ test.describe('with a mouse', () => {
     page,
   }) => {
     await openApp(page);
-    const meter = page
-      .locator('unit-result-card')
-      .filter({ has: page.getByRole('button', { name: 'Meter, 0.2 m', exact: true }) });
-    const ripple = meter.locator('.surface md-ripple');
-    // No card carries a ripple until a pointer or the focus comes to it.
-    await expect(page.locator('unit-result-card md-ripple')).toHaveCount(0);
+    const meter = cardButton(page, 'Meter, 0.2 m');
+    // The state layer of every card (the ripple's own layer, under the card's content).
+    const stateLayers = (cardButtons: Locator) =>
+      cardButtons
+        .locator('.kit-ripple')
+        .evaluateAll((ripples) => ripples.map((r) => getComputedStyle(r, '::before').opacity));
+    const allCards = cards(page).getByRole('button', { name: /^[^,]+, / });
+    // No card shows a state layer until a pointer or the focus comes to it.
+    expect(await stateLayers(allCards)).toEqual(Array(11).fill('0'));
     await meter.hover({ position: { x: 100, y: 20 } });
-    // The layer shows on the first hover, within the card's rounded corners.
-    await expect
-      .poll(() =>
-        ripple.evaluate(
-          (element) =>
-            getComputedStyle(element.shadowRoot!.querySelector('.surface')!, '::before').opacity,
-        ),
-      )
-      .not.toBe('0');
-    expect(await ripple.evaluate((element) => getComputedStyle(element).borderRadius)).toBe(
-      await meter.locator('.card').evaluate((card) => getComputedStyle(card).borderRadius),
+    // The layer shows on the first hover, on that card alone, within the card's rounded corners.
+    await expect.poll(() => stateLayers(meter)).toEqual(['0.08']);
+    expect((await stateLayers(allCards)).filter((opacity) => opacity !== '0')).toEqual(['0.08']);
+    const ripple = meter.locator('.kit-ripple');
+    const corners = (locator: Locator) =>
+      locator.evaluate((element) => getComputedStyle(element).borderRadius);
+    const cardCorners = await corners(
+      cards(page)
+        .getByRole('listitem')
+        .filter({ has: page.getByRole('button', { name: 'Meter, 0.2 m', exact: true }) })
+        .locator('.card'),
     );
-    await cardButton(page, 'Meter, 0.2 m').focus();
+    expect(cardCorners).not.toBe('0px');
+    expect(await corners(ripple)).toBe(cardCorners);
+    expect(
+      await ripple.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const layer = getComputedStyle(element, '::before');
+        const [own, card] = [element, element.closest('.card')!].map((e) =>
+          e.getBoundingClientRect(),
+        );
+        // The layer fills the ripple, which clips it to the card's box.
+        return {
+          clipped: style.overflow,
+          inset: layer.inset,
+          box: [own.x - card.x, own.y - card.y, own.width - card.width, own.height - card.height],
+        };
+      }),
+    ).toEqual({ clipped: 'hidden', inset: '0px', box: [0, 0, 0, 0] });
+    await meter.focus();
     await page.keyboard.press('Space');
     await expect(page.getByRole('textbox', { name: 'Value in Meter' })).toHaveValue('0.2');
   });

@@ -3,25 +3,31 @@ import { EXPECTED_CATALOGUE } from '../support/catalogue';
 import { expect, openApp, test } from './fixtures';
 import { expectFrameFits } from './frame_checks';
 
-const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
+const valueField = (page: Page) => page.getByRole('textbox', { name: /^Value in / });
 const chip = (page: Page, name: string) =>
-  page.locator('category-selector').getByRole('tab', { name, exact: true });
+  page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name, exact: true });
+const cardItems = (page: Page) =>
+  page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
+/** The unit pill: the button named by the input unit and its symbol, e.g. "Centimeter (cm)". */
+const unitPill = (page: Page) =>
+  page.getByRole('main').getByRole('button', { name: / \([^)]+\)$/ });
 
 /**
  * Whatever of the cards' symbols does not fit its box: a badge narrower than its symbol, or a
  * unit pill whose symbol or arrow lies outside its background.
  */
-function cutSymbols(page: Page): Promise<string[]> {
-  return page.locator('home-screen').evaluate((screen) => {
+async function cutSymbols(page: Page): Promise<string[]> {
+  const badges = await cardItems(page)
+    .locator('.card-badge')
+    .evaluateAll((all) =>
+      all
+        .filter((badge) => badge.scrollWidth > badge.clientWidth)
+        .map((badge) => `badge "${badge.textContent}"`),
+    );
+  const pill = await unitPill(page).evaluate((pill) => {
     const cut: string[] = [];
-    const root = screen.shadowRoot!;
-    for (const card of root.querySelectorAll('unit-result-card')) {
-      const badge = card.shadowRoot!.querySelector('.badge')!;
-      if (badge.scrollWidth > badge.clientWidth) cut.push(`badge "${badge.textContent}"`);
-    }
-    const pill = root.querySelector('input-hero-card')!.shadowRoot!.querySelector('.unit-pill')!;
     const outer = pill.getBoundingClientRect();
-    for (const part of pill.querySelectorAll('.unit-symbol, svg')) {
+    for (const part of pill.querySelectorAll('.hero-pill-symbol, .kit-glyph')) {
       const box = part.getBoundingClientRect();
       if (box.left < outer.left - 0.5 || box.right > outer.right + 0.5) {
         cut.push(`pill's ${part.textContent || 'arrow'}`);
@@ -29,6 +35,7 @@ function cutSymbols(page: Page): Promise<string[]> {
     }
     return cut;
   });
+  return [...badges, ...pill];
 }
 
 /**
@@ -36,23 +43,24 @@ function cutSymbols(page: Page): Promise<string[]> {
  * characters grouped by the top of their boxes.
  */
 function valueLines(page: Page): Promise<string[][]> {
-  return page.locator('unit-result-card').evaluateAll((cards) =>
-    cards.map((card) => {
-      const value = card.shadowRoot!.querySelector('.value')!;
-      const range = document.createRange();
-      const lines = new Map<number, string>();
-      for (const node of value.childNodes) {
-        if (node.nodeType !== Node.TEXT_NODE) continue;
-        for (let i = 0; i < node.textContent!.length; i++) {
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          const top = Math.round(range.getBoundingClientRect().top);
-          lines.set(top, (lines.get(top) ?? '') + node.textContent![i]);
+  return cardItems(page)
+    .locator('.card-value')
+    .evaluateAll((values) =>
+      values.map((value) => {
+        const range = document.createRange();
+        const lines = new Map<number, string>();
+        for (const node of value.childNodes) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          for (let i = 0; i < node.textContent!.length; i++) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            lines.set(top, (lines.get(top) ?? '') + node.textContent![i]);
+          }
         }
-      }
-      return [...lines.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
-    }),
-  );
+        return [...lines.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+      }),
+    );
 }
 
 const SIZES = [
@@ -80,7 +88,7 @@ for (const { label, viewport, deviceScaleFactor } of SIZES) {
     test('a long value breaks only after a digit group and fits its card', async ({ page }) => {
       await openApp(page);
       await valueField(page).fill('4050419.586614');
-      await expect(page.locator('unit-result-card').first()).toContainText('4,050,419.586614');
+      await expect(cardItems(page).first()).toContainText('4,050,419.586614');
       await expectFrameFits(page, { cards: true });
       for (const lines of await valueLines(page)) {
         for (const line of lines.slice(0, -1)) expect(line, lines.join(' / ')).toMatch(/,$/);

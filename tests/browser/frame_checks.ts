@@ -25,7 +25,8 @@ export const screenFrame = (page: Page): Locator =>
 /**
  * Everything of the screen's frame that sticks out of its box: the app bar, the category strip
  * and its chips, the list header, the list and its items, the empty-search message. The input
- * card and the result cards are measured as boxes only; what happens inside them is theirs.
+ * card and the result cards are measured as boxes only, unless `cards` is set; what happens
+ * inside them is theirs.
  *
  * An element must lie within its parent, horizontally always (the chip strip, which scrolls
  * sideways, within its scroll area), vertically unless the parent scrolls or is the list area,
@@ -118,14 +119,15 @@ export async function expectFrameFits(
 }
 
 /** A colour to measure: `property` of the element at `path` (selectors, each in the shadow tree of
- * the one before), seen over the backgrounds stacked down to `backdrop` (by default the element
- * itself, so a text is seen over its own box; for an outline or a fill, the box around it). */
+ * the one before, or a locator), seen over the backgrounds stacked down to `backdrop` (by default
+ * the element itself, so a text is seen over its own box; for an outline or a fill, the box around
+ * it). */
 export interface ContrastTarget {
   label: string;
-  path: string[];
+  path: string[] | Locator;
   property:
     'color' | 'border-top-color' | 'border-bottom-color' | 'background-color' | 'outline-color';
-  backdrop?: string[];
+  backdrop?: string[] | Locator;
   /** A pseudo-element of the element to read the colour of, e.g. `::placeholder`. */
   pseudo?: string;
 }
@@ -135,10 +137,20 @@ export interface ContrastTarget {
  * getComputedStyle, which resolves the theme's roles and color-mix() to sRGB; the colour takes
  * the opacity of the element and its ancestors, and backgrounds are composited from the page down.
  */
-export function contrastOf(
+export async function contrastOf(
   page: Page,
   targets: ContrastTarget[],
 ): Promise<{ label: string; ratio: number }[]> {
+  // A locator goes into the page as its element.
+  const inPage = (at: string[] | Locator) =>
+    Array.isArray(at) ? at : at.elementHandle({ timeout: 5000 });
+  const resolved = await Promise.all(
+    targets.map(async ({ path, backdrop, ...target }) => ({
+      ...target,
+      path: await inPage(path),
+      backdrop: backdrop && (await inPage(backdrop)),
+    })),
+  );
   return page.evaluate((targets) => {
     type Rgba = [number, number, number, number];
     const parse = (text: string): Rgba => {
@@ -167,7 +179,8 @@ export function contrastOf(
       for (let e: Element | null = element; e; e = parentOf(e)) chain.unshift(e);
       return chain;
     };
-    const find = (path: string[]): Element => {
+    const find = (path: string[] | Element): Element => {
+      if (path instanceof Element) return path;
       let scope: ParentNode = document;
       let found: Element | null = null;
       for (const selector of path) {
@@ -189,5 +202,5 @@ export function contrastOf(
       const [light, dark] = [luminance(seen), luminance(behind)].sort((a, b) => b - a);
       return { label, ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100 };
     });
-  }, targets);
+  }, resolved);
 }

@@ -1,13 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
-const snackBar = (page: Page) => page.locator('snack-bar-host').getByRole('status');
+const valueField = (page: Page) => page.getByRole('textbox', { name: /^Value in / });
+/** The snack bar's live region; the screen's other one speaks of the list, never of copies. */
+const snackBar = (page: Page) => page.getByRole('status').filter({ hasText: 'clipboard' });
 /** The card of one unit, found by the exact unit name at the start of its accessible name. */
 const card = (page: Page, unitName: string) =>
-  page.locator('unit-result-card').filter({
-    has: page.getByRole('button', { name: new RegExp(`^${unitName}, `) }),
-  });
+  page
+    .getByRole('list', { name: 'Converted units' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${unitName}, `) }) });
 const copyButton = (cardLocator: Locator) =>
   cardLocator.getByRole('button', { name: 'Copy value' });
 
@@ -17,7 +19,7 @@ const copyButton = (cardLocator: Locator) =>
  * mark that was just set is never missed.
  */
 const copiedMarkShown = (cardLocator: Locator) =>
-  cardLocator.locator('.copied-glyph').evaluate(async (glyph) => {
+  cardLocator.locator('.card-glyph--copied').evaluate(async (glyph) => {
     void getComputedStyle(glyph).opacity;
     await Promise.all(glyph.getAnimations().map((animation) => animation.finished.catch(() => 0)));
     return getComputedStyle(glyph).opacity === '1';
@@ -38,7 +40,7 @@ test.describe('values on the start screen', () => {
     await openApp(page);
     for (const c of cases) {
       const unitCard = card(page, c.unit);
-      await expect(unitCard.locator('.value'), c.unit).toHaveText(c.value);
+      await expect(unitCard.locator('.card-value'), c.unit).toHaveText(c.value);
       await expect(unitCard.getByText('INPUT', { exact: true }), c.unit).toHaveCount(
         c.input ? 1 : 0,
       );
@@ -59,8 +61,8 @@ test.describe('tapping a card', () => {
     await expect(valueField(page)).toHaveValue('7.874016');
     await expect(card(page, 'Inch').getByText('INPUT', { exact: true })).toBeVisible();
     await expect(card(page, 'Centimeter').getByText('INPUT', { exact: true })).toHaveCount(0);
-    await expect(card(page, 'Inch').locator('.composite')).toHaveCount(0);
-    await expect(card(page, 'Foot').locator('.composite')).toHaveText(
+    await expect(card(page, 'Inch').locator('.card-composite')).toHaveCount(0);
+    await expect(card(page, 'Foot').locator('.card-composite')).toHaveText(
       `0 ft 7.874016 in (0' 7.874016")`,
     );
   });
@@ -69,7 +71,7 @@ test.describe('tapping a card', () => {
     page,
   }) => {
     await openApp(page);
-    const value = card(page, 'Meter').locator('.value');
+    const value = card(page, 'Meter').locator('.card-value');
     const box = (await value.boundingBox())!;
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -105,9 +107,10 @@ test.describe('copying a value', () => {
     readClipboard,
   }) => {
     // A frozen clock: messages and the mark change only when the test moves time on, so a
-    // queued message or a timer that was cancelled cannot pass for the right behaviour.
-    await page.clock.install({ time: START });
+    // queued message or a timer that was cancelled cannot pass for the right behaviour. It is
+    // installed once the app is ready, since the fake clock records no performance marks.
     await openApp(page);
+    await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 60_000);
     const micrometer = card(page, 'Micrometer');
 
@@ -134,7 +137,7 @@ test.describe('copying a value', () => {
     // Typing rebuilds every card; the mark stays on the card that was copied.
     await valueField(page).press('End');
     await valueField(page).press('0');
-    await expect(card(page, 'Meter').locator('.value')).toHaveText('2');
+    await expect(card(page, 'Meter').locator('.card-value')).toHaveText('2');
     expect(await copiedMarkShown(card(page, 'Meter'))).toBe(true);
   });
 
@@ -185,7 +188,7 @@ test.describe('negative zero', () => {
   async function expectZero(page: Page, [field, composite]: [string, string], when: string) {
     await expect(valueField(page), when).toHaveValue(field);
     for (const unit of ['Foot', 'Inch']) {
-      await expect(card(page, unit).locator('.composite'), `${unit}, ${when}`).toHaveText(
+      await expect(card(page, unit).locator('.card-composite'), `${unit}, ${when}`).toHaveText(
         composite,
       );
     }
