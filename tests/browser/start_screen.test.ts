@@ -102,27 +102,26 @@ test('a tap on a chip or a card before the takeover does nothing, and one after 
 test('switching categories back and forth leaves no node behind', async ({ page }) => {
   await page.goto('/');
   await appReady(page);
-  const count = () =>
-    page.evaluate(
-      () =>
-        document.querySelectorAll('*').length +
-        document.createNodeIterator(document, NodeFilter.SHOW_COMMENT).nextNode.length,
-    );
+  // Counted once the taps' ripples have faded and gone.
   const nodes = () =>
-    page.evaluate(() => {
+    page.evaluate(async () => {
+      await Promise.all(document.getAnimations().map((animation) => animation.finished));
       const walker = document.createTreeWalker(document.getElementById('app')!);
-      let n = 0;
-      while (walker.nextNode()) n++;
-      return n;
+      let count = 0;
+      while (walker.nextNode()) count++;
+      return count;
     });
-  void count;
+  const roundTrip = async () => {
+    for (const name of ['Temperature', 'Length']) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
+    }
+  };
+  // The page as built carries the markers the takeover needs, which a list drawn on the client
+  // lacks: count from the first list the client drew.
+  await roundTrip();
   const first = await nodes();
-  for (let round = 0; round < 5; round++) {
-    await page.getByRole('tab', { name: 'Temperature' }).click();
-    await expect(page.getByRole('tab', { name: 'Temperature', selected: true })).toBeVisible();
-    await page.getByRole('tab', { name: 'Length' }).click();
-    await expect(page.getByRole('tab', { name: 'Length', selected: true })).toBeVisible();
-  }
+  for (let round = 0; round < 5; round++) await roundTrip();
   expect(await nodes()).toBe(first);
 });
 
