@@ -17,20 +17,51 @@ function main(): void {
   const root = document.getElementById('app');
   const snackBars = document.getElementById('snack-bars');
   if (!root || !snackBars) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      installRipples(document);
-      new QuantaroApp(root, snackBars).takeOver(() => {
-        performance.mark('quantaro-ready');
-        // Tooltips only explain what is already usable, so their code comes after the screen.
-        import('./widgets/kit/tooltip').then(
-          ({ installTooltips }) => installTooltips(document),
-          () => undefined,
-        );
-      });
-    }),
-  );
+  afterFirstPaint(() => {
+    installRipples(document);
+    new QuantaroApp(root, snackBars).takeOver(() => {
+      performance.mark('quantaro-ready');
+      // Tooltips only explain what is already usable, so their code comes after the screen.
+      import('./widgets/kit/tooltip').then(
+        ({ installTooltips }) => installTooltips(document),
+        () => undefined,
+      );
+    });
+  });
 }
+
+/**
+ * Calls `then` in a task of its own once the page has painted its content, so the takeover never
+ * holds back the first paint: a frame callback alone can run before the frame that paints the
+ * page. A page that paints nothing for a while (opened in the background) is taken over at the
+ * first input, or after a second, whichever comes first.
+ */
+function afterFirstPaint(then: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(timer);
+    for (const type of INPUTS) removeEventListener(type, run, true);
+    setTimeout(then);
+  };
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) run();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing: a frame and a task stand in for it.
+    requestAnimationFrame(() => setTimeout(run));
+  }
+  const timer = setTimeout(run, 1000);
+  for (const type of INPUTS) addEventListener(type, run, { capture: true, passive: true });
+}
+
+/** What a person does first to a page: the takeover comes at once then. */
+const INPUTS = ['pointerdown', 'keydown', 'focusin'] as const;
 
 /**
  * Asks for portrait. Most browsers grant a lock only to an installed app or in

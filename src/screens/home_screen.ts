@@ -65,23 +65,24 @@ export class HomeScreen implements RebuildHost {
    * what the build could not know (the theme's glyph) and keys typed while the page was loading.
    *
    * The input card and the results come first, so that keys typed early show at once; the app bar
-   * and the chips follow in a task of their own, then `whenReady` is called. Nothing they draw can
+   * and the chips follow once the browser is idle, then `whenReady` is called. Nothing they draw can
    * change before then, since only they change it.
    */
   takeOver(whenReady: () => void): void {
     this._takeOver(['hero', 'results']);
     this._view.inputCard.adoptTypedText();
     this._renderNow();
-    setTimeout(() => {
+    // Keys and taps that came meanwhile go first.
+    whenIdle(() => {
       this._takeOver(['bar', 'chips']);
-      this._renderNow();
+      this._renderNow(['bar', 'chips']);
       // A mouse or trackpad user starts typing at once; on a touch screen focus would raise the
       // keyboard over half the screen, so the field waits for a tap there.
       if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
         this._state._inputFocusNode.requestFocus();
       }
-      this._snackBars.load();
       whenReady();
+      this._snackBars.load();
     });
   }
 
@@ -113,9 +114,10 @@ export class HomeScreen implements RebuildHost {
     }
   }
 
-  private _renderNow(): void {
+  /** Draws `which` of the parts taken over, all of them unless told. */
+  private _renderNow(which: Iterable<ScreenPart> = this._live): void {
     const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
-    for (const part of this._live) render(parts[part], this._places[part]);
+    for (const part of which) render(parts[part], this._places[part]);
     this._view.categorySelector.rendered(this._root);
     // The search field takes the keyboard as soon as it opens.
     const searching = this._state._isSearching;
@@ -146,6 +148,12 @@ export class HomeScreen implements RebuildHost {
     const { showAboutSheet } = await import('../widgets/about_sheet');
     showAboutSheet({ services: this._services });
   });
+}
+
+/** Calls `then` when the browser has nothing more urgent to do, and within a frame or two. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 100 });
+  else setTimeout(then);
 }
 
 /** The element in `root` that part `id` is drawn into: index.html holds one for each part. */

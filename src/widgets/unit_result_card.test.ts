@@ -78,6 +78,27 @@ function cards(html: string) {
   return found;
 }
 
+/**
+ * The name a reader of the page gets from an `aria-labelledby` list: the text of each element
+ * named, markup and lit-html's markers left out, joined by spaces.
+ */
+function nameFrom(html: string, ids: string | undefined): string | undefined {
+  return ids
+    ?.split(' ')
+    .map((id) => {
+      const inner = new RegExp(`id="${id}"[^>]*>([\\s\\S]*?)</(?:span|div)\\s*>`).exec(html)?.[1];
+      return inner === undefined
+        ? undefined
+        : decode(
+            inner
+              .replace(/<[^>]*>/g, '')
+              .replace(/\s+/g, ' ')
+              .trim(),
+          );
+    })
+    .join(' ');
+}
+
 /** The text of the element with this id in `html`, or undefined when there is none. */
 function textOf(html: string, id: string): string | undefined {
   const match = new RegExp(`id="${id}"[^>]*>([^<]*)<`).exec(html);
@@ -126,7 +147,7 @@ describe('UnitResultList markup from the server renderer', () => {
       const { list } = setUp();
       const html = markup(list);
       const card = cards(html).get(id);
-      expect(card?.attr('aria-label')).toBe(name);
+      expect(nameFrom(html, card?.attr('aria-labelledby'))).toBe(name);
       const [tag, composite, formula] = described;
       const expectedIds = [
         tag && `card-${id}-tag`,
@@ -166,7 +187,9 @@ describe('UnitResultList markup from the server renderer', () => {
   it('breaks a long value only after its digit groups', () => {
     const { list } = setUp();
     const value = (id: string) =>
-      /<span class="card-value"\s*>(.*?)<\/span/.exec(cards(markup(list)).get(id)?.html ?? '')?.[1];
+      /<span class="card-value"[^>]*>(.*?)<\/span/.exec(
+        cards(markup(list)).get(id)?.html ?? '',
+      )?.[1];
     expect(value('nm')).toBe('200,<wbr />000,<wbr />000');
     expect(value('um')).toBe('200,<wbr />000');
     expect(value('foot')).toBe('0.656168');

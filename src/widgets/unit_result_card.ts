@@ -88,8 +88,8 @@ function digitGroups(text: string): string[] {
 /**
  * A value's text with a line-break opportunity (`<wbr>`) after every comma, so that a long value
  * wraps between its digit groups. As a template array it cost a fifth of each keystroke's script,
- * since the number of parts changes with nearly every key; on the client the parts' text nodes are
- * rewritten in place while their number stays, and built anew only when it changes. The hints add
+ * since the number of groups changes with nearly every key; on the client the groups' text nodes
+ * are rewritten in place, and only the groups gained or lost are added or removed. The hints add
  * nothing to selected or copied text.
  *
  * The server renderer calls only `render()`, which gives the same text as a template array; the
@@ -97,7 +97,8 @@ function digitGroups(text: string): string[] {
  */
 class ValueTextDirective extends Directive {
   private _text: string | undefined;
-  private _parts: Text[] = [];
+  /** One text node per digit group, in order; each after the first follows a `<wbr>`. */
+  private _groups: Text[] = [];
 
   constructor(part: PartInfo) {
     super(part);
@@ -110,24 +111,37 @@ class ValueTextDirective extends Directive {
 
   override update(part: ChildPart, [text]: [string]) {
     if (text === this._text) return noChange;
-    const hydrating = this._text === undefined && serverNodes(part);
+    const first = this._text === undefined;
     this._text = text;
-    const parts = digitGroups(text);
-    if (hydrating) this._parts = hydrating.filter((node) => node instanceof Text);
-    if (parts.length === this._parts.length) {
-      parts.forEach((group, index) => (this._parts[index].data = group));
-      return noChange;
+    const groups = digitGroups(text);
+    if (first) {
+      const built = serverNodes(part)?.filter((node) => node instanceof Text);
+      if (!built?.length) {
+        // A part lit-html has just made, which holds nothing yet.
+        const fragment = document.createDocumentFragment();
+        this._groups = groups.map((group, index) => {
+          if (index > 0) fragment.append(document.createElement('wbr'));
+          return fragment.appendChild(document.createTextNode(group));
+        });
+        if (built) (part.startNode as ChildNode).after(fragment);
+        return built ? noChange : fragment;
+      }
+      this._groups = built;
     }
-    const fragment = document.createDocumentFragment();
-    this._parts = parts.map((group, index) => {
-      if (index > 0) fragment.append(document.createElement('wbr'));
-      return fragment.appendChild(document.createTextNode(group));
+    const kept = this._groups;
+    while (kept.length > groups.length) {
+      const gone = kept.pop()!;
+      gone.previousSibling?.remove();
+      gone.remove();
+    }
+    while (kept.length < groups.length) {
+      const added = document.createTextNode('');
+      kept[kept.length - 1].after(document.createElement('wbr'), added);
+      kept.push(added);
+    }
+    groups.forEach((group, index) => {
+      if (kept[index].data !== group) kept[index].data = group;
     });
-    if (!hydrating) return fragment;
-    // The server's text does not match: the part does not know its end while it is hydrated, so
-    // its text and hints are replaced here rather than by lit-html.
-    for (const node of hydrating) node.remove();
-    (part.startNode as ChildNode).after(fragment);
     return noChange;
   }
 }
@@ -193,19 +207,20 @@ export class UnitResultCard {
         <button
           type="button"
           class="card-tap kit-state"
-          aria-label="${unit.name}, ${display} ${unit.symbol}"
+          aria-labelledby="${id('label')} ${id('value')} ${id('badge')}"
           aria-current=${isInput ? 'true' : 'false'}
           aria-describedby=${described || nothing}
         >
           <span class="kit-ripple" aria-hidden="true"></span>
         </button>
-        <div class="card-badge" aria-hidden="true">${unit.symbol}</div>
+        <div class="card-badge" id=${id('badge')} aria-hidden="true">${unit.symbol}</div>
         <div class="card-text" aria-hidden="true">
+          <span id=${id('label')} hidden>${unit.name},</span>
           <div class="card-name-row">
             <span class="card-name">${unit.name}</span>
             ${isInput ? html`<span class="card-tag" id=${id('tag')}>INPUT</span>` : nothing}
           </div>
-          <span class="card-value"
+          <span class="card-value" id=${id('value')}
             >${
               // A long value wraps between digit groups, not inside one.
               valueText(display)
