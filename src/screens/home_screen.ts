@@ -64,25 +64,30 @@ export class HomeScreen implements RebuildHost {
    * its existing nodes with the values it was built with, then its first real render brings in
    * what the build could not know (the theme's glyph) and keys typed while the page was loading.
    *
-   * The input card and the results come first, so that keys typed early show at once; the app bar
-   * and the chips follow once the browser is idle, then `whenReady` is called. Nothing they draw can
-   * change before then, since only they change it.
+   * Each part has a task of its own, so a tap or a key never waits for more than one: the input
+   * card first, then the results, so that keys typed early show as soon as can be; the app bar and
+   * the chips once the browser is idle, and then `whenReady` is called. A part that is not yet
+   * taken over is not drawn; nothing it shows can change before, since only its own controls
+   * change it.
    */
   takeOver(whenReady: () => void): void {
-    this._takeOver(['hero', 'results']);
+    const built = this._view.render(undefined, this.onToggleTheme);
+    this._takeOver(built, ['hero']);
     this._view.inputCard.adoptTypedText();
-    this._renderNow();
-    // Keys and taps that came meanwhile go first.
-    whenIdle(() => {
-      this._takeOver(['bar', 'chips']);
-      this._renderNow(['bar', 'chips']);
-      // A mouse or trackpad user starts typing at once; on a touch screen focus would raise the
-      // keyboard over half the screen, so the field waits for a tap there.
-      if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
-        this._state._inputFocusNode.requestFocus();
-      }
-      whenReady();
-      this._snackBars.load();
+    setTimeout(() => {
+      this._takeOver(built, ['results']);
+      this._renderNow();
+      whenIdle(() => {
+        this._takeOver(built, ['bar', 'chips']);
+        this._renderNow(['bar', 'chips']);
+        // A mouse or trackpad user starts typing at once; on a touch screen focus would raise
+        // the keyboard over half the screen, so the field waits for a tap there.
+        if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
+          this._state._inputFocusNode.requestFocus();
+        }
+        whenReady();
+        this._snackBars.load();
+      });
     });
   }
 
@@ -103,13 +108,12 @@ export class HomeScreen implements RebuildHost {
     this._state.dispose();
   }
 
-  /** Binds `parts` to what the page holds of them, or draws them where it holds nothing. */
-  private _takeOver(parts: readonly ScreenPart[]): void {
-    const start = this._view.render(undefined, this.onToggleTheme);
+  /** Binds `parts` to what the page holds of them, drawn as `built`, or draws them there. */
+  private _takeOver(built: ScreenParts, parts: readonly ScreenPart[]): void {
     for (const part of parts) {
       const place = this._places[part];
-      if (place.firstElementChild) hydrate(start[part], place);
-      else render(start[part], place);
+      if (place.firstElementChild) hydrate(built[part], place);
+      else render(built[part], place);
       this._live.add(part);
     }
   }
