@@ -78,7 +78,9 @@ export class HomeScreen implements RebuildHost {
       this._takeOver(built, ['results']);
       this._renderNow();
       whenIdle(() => {
-        this._takeOver(built, ['bar', 'chips']);
+        // Their templates are made when first drawn, from the parts' fields as they are then:
+        // made now, from what only these two parts' own controls could have changed.
+        this._takeOver(this._view.render(undefined, this.onToggleTheme), ['bar', 'chips']);
         this._renderNow(['bar', 'chips']);
         // A mouse or trackpad user starts typing at once; on a touch screen focus would raise
         // the keyboard over half the screen, so the field waits for a tap there.
