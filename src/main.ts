@@ -17,7 +17,7 @@ function main(): void {
   const root = document.getElementById('app');
   const snackBars = document.getElementById('snack-bars');
   if (!root || !snackBars) return;
-  afterFirstPaint(() => {
+  afterFirstFrame(() => {
     installRipples(document);
     new QuantaroApp(root, snackBars).takeOver(() => {
       performance.mark('quantaro-ready');
@@ -31,32 +31,19 @@ function main(): void {
 }
 
 /**
- * Calls `then` in a task of its own once the page has painted its content, so the takeover never
- * holds back the first paint: a frame callback alone can run before the frame that paints the
- * page. A page that paints nothing for a while (opened in the background) is taken over at the
- * first input, or after a second, whichever comes first.
+ * Calls `then` in a task of its own after the page's first frame, or at the first input should
+ * that come sooner. A module that has loaded by the end of parsing runs before the first frame,
+ * so taking over at once would hold the first paint back.
  */
-function afterFirstPaint(then: () => void): void {
+function afterFirstFrame(then: () => void): void {
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
-    observer?.disconnect();
-    clearTimeout(timer);
     for (const type of INPUTS) removeEventListener(type, run, true);
     setTimeout(then);
   };
-  let observer: PerformanceObserver | undefined;
-  try {
-    observer = new PerformanceObserver((entries) => {
-      if (entries.getEntriesByName('first-contentful-paint').length > 0) run();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  } catch {
-    // No paint timing: a frame and a task stand in for it.
-    requestAnimationFrame(() => setTimeout(run));
-  }
-  const timer = setTimeout(run, 1000);
+  requestAnimationFrame(run);
   for (const type of INPUTS) addEventListener(type, run, { capture: true, passive: true });
 }
 

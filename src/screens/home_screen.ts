@@ -65,10 +65,11 @@ export class HomeScreen implements RebuildHost {
    * what the build could not know (the theme's glyph) and keys typed while the page was loading.
    *
    * Each part has a task of its own, so a tap or a key never waits for more than one: the input
-   * card first, then the results, so that keys typed early show as soon as can be; the app bar and
-   * the chips once the browser is idle, and then `whenReady` is called. A part that is not yet
-   * taken over is not drawn; nothing it shows can change before, since only its own controls
-   * change it.
+   * card first, then the results, so that keys typed early show as soon as can be. The app bar and
+   * the chips come once the first keys and taps have been dealt with, or at once when a pointer or
+   * the focus reaches them, before the press or the focus lands; then `whenReady` is called. A
+   * part that is not yet taken over is not drawn; nothing it shows can change before, since only
+   * its own controls change it.
    */
   takeOver(whenReady: () => void): void {
     const built = this._view.render(undefined, this.onToggleTheme);
@@ -77,7 +78,12 @@ export class HomeScreen implements RebuildHost {
     setTimeout(() => {
       this._takeOver(built, ['results']);
       this._renderNow();
-      whenIdle(() => {
+      const approaches = (['pointerdown', 'focusin'] as const).flatMap((type) =>
+        (['bar', 'chips'] as const).map((part) => [type, this._places[part]] as const),
+      );
+      const rest = () => {
+        if (this._live.has('bar')) return;
+        for (const [type, place] of approaches) place.removeEventListener(type, rest, true);
         // Their templates are made when first drawn, from the parts' fields as they are then:
         // made now, from what only these two parts' own controls could have changed.
         this._takeOver(this._view.render(undefined, this.onToggleTheme), ['bar', 'chips']);
@@ -89,7 +95,9 @@ export class HomeScreen implements RebuildHost {
         }
         whenReady();
         this._snackBars.load();
-      });
+      };
+      for (const [type, place] of approaches) place.addEventListener(type, rest, true);
+      setTimeout(() => whenIdle(rest), SETTLE_MS);
     });
   }
 
@@ -155,6 +163,12 @@ export class HomeScreen implements RebuildHost {
     showAboutSheet({ services: this._services });
   });
 }
+
+/**
+ * How long after the results the app bar and the chips wait to be taken over, unless approached:
+ * long enough for the keys and taps of a person who started at the first sight of the page.
+ */
+const SETTLE_MS = 300;
 
 /** Calls `then` when the browser has nothing more urgent to do, and within a frame or two. */
 function whenIdle(then: () => void): void {
