@@ -154,3 +154,20 @@ test.describe('the page as served', () => {
     for (const id of used) expect(defined, id).toContain(id);
   });
 });
+
+test('a chip tapped before the app bar and the chips are taken over still acts', async ({
+  page,
+}) => {
+  // With the page's clock held, the takeover goes only as far as it is let: the input card and
+  // the results, not the app bar and the chips, which wait for a quiet moment.
+  await page.clock.install();
+  await page.goto('/');
+  await valueField(page).tap();
+  await page.clock.runFor(1);
+  await expect(valueField(page)).toBeFocused();
+  await page.getByRole('tab', { name: 'Temperature' }).tap();
+  await expect(page.getByRole('tab', { name: 'Temperature', selected: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Value in Celsius' })).toHaveValue('25');
+  await page.getByRole('button', { name: 'About' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Quantaro Converter' })).toBeVisible();
+});
