@@ -1,37 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { CategoryType, UnitRepository, type UnitCategoryData } from '../models/unit';
-import {
-  COPY_FAILED_MESSAGE,
-  type PlatformServices,
-  type SnackBarMode,
-} from '../services/platform';
+import { COPY_FAILED_MESSAGE } from '../services/platform';
 import { _HomeScreenState } from './home_screen_state';
 import { INITIAL_SHARE_LINES } from '../../tests/support/share_text';
+import { FakeServices } from '../../tests/support/fake_services';
 
 /** Counts rebuild requests, as the screen element would receive them. */
 class FakeHost {
   updates = 0;
   requestUpdate(): void {
     this.updates += 1;
-  }
-}
-
-/** Records clipboard writes and snack bars; `refuse` makes the clipboard deny every write. */
-class FakeServices implements PlatformServices {
-  readonly writes: string[] = [];
-  readonly snackBars: { message: string; durationMs: number; mode: SnackBarMode }[] = [];
-  refuse = false;
-
-  writeClipboardText(text: string): Promise<void> {
-    this.writes.push(text);
-    return this.refuse
-      ? Promise.reject(new DOMException('denied', 'NotAllowedError'))
-      : Promise.resolve();
-  }
-
-  showSnackBar(message: string, durationMs: number, mode: SnackBarMode): void {
-    this.snackBars.push({ message, durationMs, mode });
   }
 }
 

@@ -3,30 +3,9 @@ import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { _HomeScreenState } from '../screens/home_screen_state';
-import {
-  COPY_FAILED_MESSAGE,
-  type PlatformServices,
-  type SnackBarMode,
-} from '../services/platform';
+import { COPY_FAILED_MESSAGE } from '../services/platform';
 import { UnitResultList, _UnitResultCardState } from './unit_result_card';
-
-/** Records clipboard writes and snack bars; `refuse` makes the clipboard deny every write. */
-class FakeServices implements PlatformServices {
-  readonly writes: string[] = [];
-  readonly snackBars: { message: string; durationMs: number; mode: SnackBarMode }[] = [];
-  refuse = false;
-
-  writeClipboardText(text: string): Promise<void> {
-    this.writes.push(text);
-    return this.refuse
-      ? Promise.reject(new DOMException('denied', 'NotAllowedError'))
-      : Promise.resolve();
-  }
-
-  showSnackBar(message: string, durationMs: number, mode: SnackBarMode): void {
-    this.snackBars.push({ message, durationMs, mode });
-  }
-}
+import { FakeServices } from '../../tests/support/fake_services';
 
 /** The start state (Length, Centimeter, "20") and a list drawing its rows. */
 function setUp() {
