@@ -12,6 +12,10 @@ import {
   type ScreenParts,
 } from './home_screen_view';
 
+/** What a tap that cannot open its sheet shows, and for how long. */
+const SHEET_UNAVAILABLE = "Couldn't open. Check your connection and try again.";
+const SHEET_UNAVAILABLE_MS = 4000;
+
 /**
  * The converter screen on the client: it owns the screen's state, takes over the page as it was
  * built, then draws the screen afresh from the state after every change.
@@ -56,6 +60,7 @@ export class HomeScreen implements RebuildHost {
     this._places = Object.fromEntries(
       SCREEN_PARTS.map((part) => [part, placeOf(_root, part)]),
     ) as Record<ScreenPart, HTMLElement>;
+    this._view.inputCard.runSheet = this._runSheet;
     _root.addEventListener('keydown', this._onKeyDown);
   }
 
@@ -95,6 +100,7 @@ export class HomeScreen implements RebuildHost {
         }
         whenReady();
         this._snackBars.load();
+        this._loadSheets();
       };
       for (const [type, place] of approaches) place.addEventListener(type, rest, true);
       setTimeout(() => whenIdle(rest), SETTLE_MS);
@@ -155,13 +161,34 @@ export class HomeScreen implements RebuildHost {
   };
 
   /**
-   * Opens the About sheet over the screen; its copies confirm through the screen's snack bars. The
-   * sheet's code is loaded when it is first opened, not with the screen.
+   * Runs each sheet from its request until it has closed, one sheet at a time: a sheet asked for
+   * while another is loading or open is dropped, not swapped in. Once a sheet is open its scrim
+   * covers the screen, so a second request can only come from a tap made while the first
+   * sheet's code was loading; the sheet asked for first is the one the user has been waiting for,
+   * and replacing it would snatch it away as it slides in. A sheet whose code cannot be had says
+   * so, and the next tap tries again.
    */
-  private readonly _showAboutDialog = oneAtATime(async () => {
-    const { showAboutSheet } = await import('../widgets/about_sheet');
-    showAboutSheet({ services: this._services });
-  });
+  private readonly _runSheet = oneAtATime(() =>
+    this._services.showSnackBar(SHEET_UNAVAILABLE, SHEET_UNAVAILABLE_MS, 'replace'),
+  );
+
+  /** Opens the About sheet over the screen; its copies confirm through the screen's snack bars. */
+  private readonly _showAboutDialog = () =>
+    this._runSheet(async () => {
+      const { showAboutSheet } = await import('../widgets/about_sheet');
+      await showAboutSheet({ services: this._services });
+    });
+
+  /**
+   * Fetches both sheets' code and the About sheet's logo, once the screen is ready and the
+   * browser idle: the screen does not wait for them, and a page that has started can then open
+   * either sheet at once on a slow network, or with none before a service worker controls it. A
+   * failure here is met again, and reported, by the tap that needs the code.
+   */
+  private _loadSheets(): void {
+    import('../widgets/unit_picker_sheet').catch(() => undefined);
+    import('../widgets/about_sheet').then(({ loadLogo }) => loadLogo()).catch(() => undefined);
+  }
 }
 
 /**

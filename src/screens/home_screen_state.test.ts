@@ -165,6 +165,16 @@ describe('choosing a unit', () => {
     expect(state._inputController.text).toBe(' 7.50 ');
   });
 
+  it('refuses a unit of another category, leaving unit, text and screen as they were', () => {
+    const { state, host } = prepare(CategoryType.temperature, 'c', '25');
+    const inch = category(CategoryType.length).units.find((unit) => unit.id === 'inch')!;
+    state._onUnitSelected(inch);
+    expect(state._selectedCategory.type).toBe(CategoryType.temperature);
+    expect(state._selectedUnit.id).toBe('c');
+    expect(state._inputController.text).toBe('25');
+    expect(host.updates).toBe(0);
+  });
+
   it('carries a 310-digit input as infinity, then as the text it wrote', () => {
     const { state } = prepare(CategoryType.length, 'cm', TOO_BIG);
     expect(state._currentInputValue).toBe(Infinity);

@@ -163,10 +163,12 @@ export class _HomeScreenState {
   /**
    * Makes `unit` the input unit and re-expresses the same quantity in it, in one rebuild.
    * Choosing the current unit (same `id`) changes nothing: a round trip through the base unit
-   * could alter the last digits of what the user typed.
+   * could alter the last digits of what the user typed. A unit of another category (a choice
+   * made in a list that has since gone from the screen) changes nothing either: the input unit
+   * stays one of the category shown.
    */
   readonly _onUnitSelected = (unit: UnitDefinition): void => {
-    if (unit.id === this._selectedUnit.id) return;
+    if (unit.id === this._selectedUnit.id || !this._selectedCategory.units.includes(unit)) return;
     // Read the value while the text and unit still belong together.
     const converted = unit.fromBase(this._selectedUnit.toBase(this._currentInputValue));
     this._inOneRebuild(() => {

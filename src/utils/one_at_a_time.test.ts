@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { oneAtATime } from './one_at_a_time';
 
 /** A task whose end the test decides. */
@@ -18,18 +18,24 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('oneAtATime', () => {
   it.each([
-    ['succeeded', true],
-    ['failed', false],
-  ])('ignores calls while the task runs, and starts again once it %s', async (_how, ok) => {
-    const task = controlledTask();
-    const open = oneAtATime(task.start);
-    open();
-    open();
-    open();
-    expect(task.starts()).toBe(1);
-    task.finish(ok);
-    await settled();
-    open();
-    expect(task.starts()).toBe(2);
-  });
+    ['succeeded', true, 0],
+    ['failed', false, 1],
+  ])(
+    'drops every task while one runs, and runs the next once it %s',
+    async (_how, ok, failures) => {
+      const onFailure = vi.fn();
+      const run = oneAtATime(onFailure);
+      const first = controlledTask();
+      const other = controlledTask();
+      run(first.start);
+      run(first.start);
+      run(other.start);
+      expect([first.starts(), other.starts()]).toEqual([1, 0]);
+      first.finish(ok);
+      await settled();
+      expect(onFailure).toHaveBeenCalledTimes(failures);
+      run(other.start);
+      expect(other.starts()).toBe(1);
+    },
+  );
 });

@@ -1,16 +1,20 @@
+/** Runs a task unless another task handed to the same runner is still running. */
+export type OneAtATime = (task: () => Promise<unknown>) => void;
+
 /**
- * `start` wrapped so that a call made while the task of the previous one is still running does
- * nothing: a sheet whose code loads on first use opens once, however often it was tapped while
- * loading. A task that fails (its code could not be loaded) ends quietly; the next call tries
- * again.
+ * A runner of tasks, one at a time: a task handed in while an earlier one has not yet ended is
+ * dropped, not queued. For sheets whose code loads on first use and whose task ends when the
+ * sheet has closed, so that only one sheet is ever on its way or on screen, however often and
+ * wherever the user tapped while one was loading. A task that fails (its code could not be
+ * loaded) is reported to `onFailure`; the next task runs.
  */
-export function oneAtATime(start: () => Promise<unknown>): () => void {
+export function oneAtATime(onFailure: (error: unknown) => void = () => undefined): OneAtATime {
   let running = false;
-  return () => {
+  return (task) => {
     if (running) return;
     running = true;
-    start()
-      .catch(() => undefined)
+    task()
+      .catch(onFailure)
       .finally(() => {
         running = false;
       });

@@ -148,7 +148,7 @@ export class AboutSheet extends LitElement {
   @property() supportEmail: string = MAKER.supportEmail;
 
   override render() {
-    const logo = new URL(LOGO_PATH, document.baseURI).href;
+    const logo = logoUrl();
     return html`
       <div class="content">
         <div class="logo"><img src=${logo} alt="Korvane logo" /></div>
@@ -228,12 +228,32 @@ export class AboutSheet extends LitElement {
 
 /**
  * Opens the About sheet over the page; it copies through `services` and removes itself from the
- * document once it has closed.
+ * document once it has closed, when the returned promise resolves.
  */
-export function showAboutSheet(options: { services: PlatformServices }): void {
+export function showAboutSheet(options: { services: PlatformServices }): Promise<void> {
   const content = document.createElement('about-sheet');
   content.services = options.services;
-  presentInSheet(content, { label: APP_TITLE });
+  return presentInSheet(content, { label: APP_TITLE });
+}
+
+function logoUrl(): string {
+  return new URL(LOGO_PATH, document.baseURI).href;
+}
+
+/**
+ * The logo, fetched ahead of the sheet by {@link loadLogo}. Held for the page's lifetime: an
+ * image the document has loaded and still holds is drawn again from memory, so the sheet shows
+ * it with no network (offline before a service worker controls the page).
+ */
+let loadedLogo: HTMLImageElement | undefined;
+
+/** Fetches and decodes the sheet's logo; a failure leaves the next call to try again. */
+export async function loadLogo(): Promise<void> {
+  if (loadedLogo) return;
+  const image = new Image();
+  image.src = logoUrl();
+  await image.decode();
+  loadedLogo = image;
 }
 
 declare global {

@@ -4,7 +4,7 @@ import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { keyed } from 'lit-html/directives/keyed.js';
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import type { FocusNode } from '../utils/focus_node';
-import { oneAtATime } from '../utils/one_at_a_time';
+import type { OneAtATime } from '../utils/one_at_a_time';
 import type { TextEditingController, TextSelection } from '../utils/text_editing_controller';
 import { glyph } from './kit/icons';
 
@@ -109,6 +109,11 @@ export class InputHeroCard {
   selectedUnit!: UnitDefinition;
   /** Called with the unit chosen in the picker. */
   onUnitSelected: (unit: UnitDefinition) => void = () => undefined;
+  /**
+   * Runs the opening of the unit picker, and its life on screen, in turn with the screen's other
+   * sheets; set by the screen.
+   */
+  runSheet: OneAtATime = () => undefined;
   /** Called by the clear button. */
   onClear: () => void = () => undefined;
   /** Called by the "± Sign" button. */
@@ -320,16 +325,21 @@ export class InputHeroCard {
   }
 
   /**
-   * Opens the unit picker. Its code is loaded when it is first opened, not with the card; the
-   * picker takes the category and unit of the card as they are once it has loaded, since other
-   * taps (a category chip) may come while it loads. It is not refreshed while open.
+   * Opens the unit picker for the category on screen at the tap. Its code may still be loading,
+   * and other taps (a category chip) may come meanwhile: a tap whose category has gone by then
+   * opens nothing, since it asked for a list that is no longer on screen; otherwise the picker
+   * marks the unit as it is once it opens. It is not refreshed while open.
    */
-  private readonly _showUnitPickerSheet = oneAtATime(async () => {
-    const { showUnitPickerSheet } = await import('./unit_picker_sheet');
-    showUnitPickerSheet({
-      category: this.category,
-      selectedUnit: this.selectedUnit,
-      onUnitSelected: this.onUnitSelected,
+  private readonly _showUnitPickerSheet = () => {
+    const category = this.category;
+    this.runSheet(async () => {
+      const { showUnitPickerSheet } = await import('./unit_picker_sheet');
+      if (this.category.type !== category.type) return;
+      await showUnitPickerSheet({
+        category,
+        selectedUnit: this.selectedUnit,
+        onUnitSelected: this.onUnitSelected,
+      });
     });
-  });
+  };
 }

@@ -159,18 +159,18 @@ export class UnitPickerSheet extends LitElement {
 /**
  * Opens the unit picker over the page for a snapshot of the card: the sheet lists `category`
  * with `selectedUnit` marked, reports a tapped unit to `onUnitSelected`, and removes itself from
- * the document once it has closed.
+ * the document once it has closed, when the returned promise resolves.
  */
 export function showUnitPickerSheet(options: {
   category: UnitCategoryData;
   selectedUnit: UnitDefinition;
   onUnitSelected: (unit: UnitDefinition) => void;
-}): void {
+}): Promise<void> {
   const content = document.createElement('unit-picker-sheet');
   content.category = options.category;
   content.selectedUnit = options.selectedUnit;
   content.onUnitSelected = options.onUnitSelected;
-  presentInSheet(content, {
+  return presentInSheet(content, {
     label: `Select ${options.category.name} Unit`,
     headline: true,
     sizing: 'draggable',

@@ -5,16 +5,27 @@ import { test as base, expect, type Page } from '@playwright/test';
  * - the clipboard may be read and written (`readClipboard` reads it back);
  * - any console message, page error, request to another host or breach of the
  *   page's content-security policy fails the test, since the app must run
- *   silently, entirely offline and within its policy.
+ *   silently, entirely offline and within its policy. A test that makes the
+ *   browser itself report something (a load it fails on purpose) matches those
+ *   messages with `browserMessages`.
  */
-export const test = base.extend<{ readClipboard: () => Promise<string> }>({
+export const test = base.extend<{
+  readClipboard: () => Promise<string>;
+  browserMessages: RegExp | undefined;
+}>({
+  browserMessages: [undefined, { option: true }],
   context: async ({ context, baseURL }, use) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await use(context);
   },
-  page: async ({ page, baseURL }, use) => {
+  page: async ({ page, baseURL, browserMessages }, use) => {
     const problems: string[] = [];
-    page.on('console', (message) => problems.push(`console.${message.type()}: ${message.text()}`));
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!browserMessages?.test(text)) {
+        problems.push(`console.${message.type()}: ${text}`);
+      }
+    });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     await page.exposeFunction('reportPolicyViolation', (directive: string, blocked: string) =>
       problems.push(`content-security policy: ${directive} blocked ${blocked}`),

@@ -570,17 +570,27 @@ export interface SheetOptions {
 /**
  * Shows `content` in a bottom sheet over the page and opens it; once the sheet has closed it
  * leaves the document with its content, so a sheet opened by a tap lives exactly as long as it
- * is on screen.
+ * is on screen. Resolves then, so that its opener can tell when the screen is free again.
  */
-export function presentInSheet(content: HTMLElement, options: SheetOptions): void {
+export function presentInSheet(content: HTMLElement, options: SheetOptions): Promise<void> {
   const sheet = document.createElement('bottom-sheet');
   sheet.label = options.label;
   sheet.headline = options.headline ?? false;
   sheet.sizing = options.sizing ?? 'content';
   sheet.append(content);
-  sheet.addEventListener('close', () => sheet.remove(), { once: true });
+  const closed = new Promise<void>((resolve) => {
+    sheet.addEventListener(
+      'close',
+      () => {
+        sheet.remove();
+        resolve();
+      },
+      { once: true },
+    );
+  });
   document.body.append(sheet);
   void sheet.show();
+  return closed;
 }
 
 declare global {
