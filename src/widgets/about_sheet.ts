@@ -83,8 +83,10 @@ export class AboutSheet extends LitElement {
         ${sectionLabel}
         color: var(--md-sys-color-primary);
       }
-      /* The Copy button moves under the text when the row cannot give the text at least its
-         longest unbreakable part: at 200 % zoom a phone's sheet is 158 px wide inside. */
+      /* The Copy button moves under the address when the row cannot hold both on one line, as
+         on a phone narrower than about 400 px; the address itself breaks (before "@" or ".")
+         only when the row alone is too narrow for it: at 200 % zoom a phone's sheet is 158 px
+         wide inside. */
       .entry {
         align-self: stretch;
         display: flex;
@@ -94,6 +96,12 @@ export class AboutSheet extends LitElement {
         min-height: 64px;
         padding: 8px 0;
         text-align: start;
+      }
+      .entry-main {
+        flex: 1 1 auto;
+        display: flex;
+        align-items: center;
+        gap: 16px;
       }
       .entry-badge {
         ${badge}
@@ -105,7 +113,7 @@ export class AboutSheet extends LitElement {
         height: 22px;
       }
       .entry-text {
-        flex: 1 1 0;
+        flex: 1 1 auto;
         display: flex;
         flex-direction: column;
       }
@@ -190,10 +198,12 @@ export class AboutSheet extends LitElement {
     onCopy: () => void,
   ) {
     return html`<div class="entry">
-      <span class="entry-badge">${shadowGlyph(glyph)}</span>
-      <span class="entry-text">
-        <span class="entry-title">${withLineBreaks(title, /(?=[@.])/)}</span>
-        <span class="entry-subtitle">${subtitle}</span>
+      <span class="entry-main">
+        <span class="entry-badge">${shadowGlyph(glyph)}</span>
+        <span class="entry-text">
+          <span class="entry-title">${withLineBreaks(title, /(?=[@.])/)}</span>
+          <span class="entry-subtitle">${subtitle}</span>
+        </span>
       </span>
       <button
         type="button"

@@ -195,3 +195,27 @@ test.describe('under the page policy', () => {
     await expect(picker(page)).toHaveCount(0);
   });
 });
+
+for (const width of [320, 360]) {
+  test.describe(`on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 640 } });
+
+    test('each About address stays on one line', async ({ page }) => {
+      await openApp(page);
+      const sheet = await openAbout(page);
+      await expectSheetOnScreen(page);
+      await expectTidyText(sheet);
+      for (const address of ['korvane.example', 'support@korvane.example']) {
+        const lines = await sheet.getByText(address, { exact: true }).evaluate((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+        });
+        expect(lines, address).toBe(1);
+      }
+      for (const name of ['Copy website address', 'Copy e-mail address']) {
+        await expect(sheet.getByRole('button', { name })).toBeInViewport();
+      }
+    });
+  });
+}

@@ -471,3 +471,73 @@ test('a confirmation shown over the About sheet leaves its Close button clear', 
   await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
   await expect(about(page)).toHaveCount(0);
 });
+
+test.describe('with forced colours', () => {
+  test.use({ colorScheme: 'dark' });
+
+  /** How a surface is drawn: its top edge, its fill, and the ring drawn around it. */
+  const paint = (surface: Locator) =>
+    surface.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        edge: parseFloat(style.borderTopWidth),
+        edgeColour: style.borderTopColor,
+        fill: style.backgroundColor,
+        ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+        ringColour: style.outlineColor,
+      };
+    });
+
+  const SHEETS = [
+    { sheet: 'About sheet', open: (page: Page) => aboutButton(page).click() },
+    { sheet: 'unit picker', open: (page: Page) => pill(page, 'Centimeter (cm)').click() },
+  ];
+
+  for (const { sheet, open } of SHEETS) {
+    test(`the ${sheet} keeps its top edge and a drag handle that shows`, async ({ page }) => {
+      await page.emulateMedia({ forcedColors: 'active', reducedMotion: 'reduce' });
+      await openApp(page);
+      await open(page);
+      await sheetAtRest(page);
+      const body = await paint(surface(page));
+      expect(body.edge).toBeGreaterThanOrEqual(1);
+      expect(body.edgeColour).not.toBe(body.fill);
+      const handle = await paint(page.locator('bottom-sheet .handle'));
+      expect(handle.fill).not.toBe(body.fill);
+    });
+  }
+
+  test('the snack bar and the tooltip stand apart from the controls under them', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: 'active', reducedMotion: 'reduce' });
+    await openApp(page);
+    const card = page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
+    // The card's outline is drawn by its box, which has no role of its own.
+    const { ring: cardEdge, fill: cardFill } = await paint(card.nth(1).locator('.card'));
+    expect(cardEdge).toBeGreaterThanOrEqual(1);
+
+    await card.nth(1).getByRole('button', { name: 'Copy value' }).click();
+    await expect(snackBar(page)).toHaveText('Copied 200 mm to clipboard');
+    const bar = snackBar(page).locator('.kit-snack-bar');
+    // Search's tooltip shows on keyboard focus, over the edge of the chip below.
+    await page.getByRole('button', { name: 'Search units' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    const tooltip = page.locator('.kit-tooltip');
+    await expect(tooltip).toHaveText('Search units');
+
+    for (const [name, surface] of [
+      ['snack bar', bar],
+      ['tooltip', tooltip],
+    ] as const) {
+      const drawn = await paint(surface);
+      expect(drawn.edgeColour, `${name} edge`).not.toBe(drawn.fill);
+      // Heavier than a card's edge, and parted from the lines it covers by the colour they are
+      // drawn on.
+      expect(drawn.edge, `${name} edge`).toBeGreaterThan(cardEdge);
+      expect(drawn.ring, `${name} ring`).toBeGreaterThanOrEqual(2);
+      expect(drawn.ringColour, `${name} ring`).toBe(cardFill);
+    }
+  });
+});

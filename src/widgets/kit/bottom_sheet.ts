@@ -206,6 +206,19 @@ export class BottomSheet extends LitElement {
           transition: none;
         }
       }
+      /* Forced colours paint the surface and the handle Canvas, the colour of the screen behind:
+         the sheet keeps its edge as the kit's floating surfaces do, and the handle is drawn in
+         the text colour. */
+      @media (forced-colors: active) {
+        .sheet {
+          border: 2px solid CanvasText;
+          border-bottom: 0;
+        }
+        .handle {
+          forced-color-adjust: none;
+          background: CanvasText;
+        }
+      }
     `,
   ];
 
