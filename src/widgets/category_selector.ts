@@ -3,16 +3,14 @@ import { html } from 'lit-html';
 import type { UnitCategoryData } from '../models/unit';
 import { glyph } from './kit/icons';
 
-/** Room kept between a chip scrolled into view and the edge of the strip. */
-const EDGE_PX = 16;
-
 /**
  * The strip of category chips at the top of the screen: every category in the order given, the
  * selected one filled in the primary colour. It keeps no state of its own.
  *
  * The strip is a tab list: the selected chip is its one Tab stop and the arrow keys move between
  * the chips. On a phone it scrolls sideways; when the selection changes, it scrolls the selected
- * chip into view. From 640 px wide the chips wrap onto a second line instead.
+ * chip into view. From 640 px wide, on a screen at least as high, the chips wrap onto a second
+ * line instead.
  */
 export class CategorySelector {
   /** Every category, in the order of the chips; set by the screen. */
@@ -76,14 +74,24 @@ export class CategorySelector {
     const strip = root.querySelector<HTMLElement>('.chips');
     const chip = strip?.querySelector<HTMLElement>('[aria-selected="true"]');
     if (!strip || !chip) return;
-    const start = chip.offsetLeft - EDGE_PX;
-    const end = chip.offsetLeft + chip.offsetWidth + EDGE_PX - strip.clientWidth;
+    // The chip shows with the room the strip keeps at its own ends, whatever the style sheet
+    // makes that room, so the last chip comes to rest where the strip ends.
+    const style = getComputedStyle(strip);
+    const chipBox = chip.getBoundingClientRect();
+    const stripBox = strip.getBoundingClientRect();
+    const offset = chipBox.left - stripBox.left - strip.clientLeft + strip.scrollLeft;
+    const start = offset - parseFloat(style.paddingLeft);
+    const end = offset + chipBox.width + parseFloat(style.paddingRight) - strip.clientWidth;
     let left = strip.scrollLeft;
     if (start < left) left = start;
     else if (end > left) left = end;
     else return;
     const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    strip.scrollTo({ left: Math.max(0, left), behavior: reduced ? 'instant' : 'smooth' });
+    const max = strip.scrollWidth - strip.clientWidth;
+    strip.scrollTo({
+      left: Math.min(max, Math.max(0, Math.ceil(left))),
+      behavior: reduced ? 'instant' : 'smooth',
+    });
   }
 
   private readonly _onClick = (event: Event) => {

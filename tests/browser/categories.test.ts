@@ -42,3 +42,43 @@ test.describe('category chips', () => {
     await expect(cards(page).first().getByText('INPUT', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('the selected chip comes whole into view, with the room the strip keeps at its end', () => {
+  const CASES = [
+    { width: 412, by: 'a tap' },
+    { width: 412, by: 'End then Enter' },
+    { width: 320, by: 'a tap' },
+    { width: 320, by: 'End then Enter' },
+  ] as const;
+  for (const { width, by } of CASES) {
+    test.describe(`at ${width} px`, () => {
+      test.use({ viewport: { width, height: 800 } });
+
+      test(`after ${by} on the last chip`, async ({ page }) => {
+        await openApp(page);
+        const last = EXPECTED_CATALOGUE.at(-1)!.name;
+        if (by === 'a tap') {
+          await chip(page, last).tap();
+        } else {
+          await chip(page, 'Length').focus();
+          await page.keyboard.press('End');
+          await expect(chip(page, last)).toBeFocused();
+          await page.keyboard.press('Enter');
+        }
+        await expect(chip(page, last, true)).toBeVisible();
+        const room = () =>
+          strip(page).evaluate((element) => {
+            const selected = element.querySelector('[aria-selected="true"]')!;
+            const strip = element.getBoundingClientRect();
+            const padding = parseFloat(getComputedStyle(element).paddingRight);
+            return {
+              atEnd: element.scrollWidth - element.clientWidth - element.scrollLeft <= 0.5,
+              endRoom: Math.round(strip.right - selected.getBoundingClientRect().right - padding),
+            };
+          });
+        await expect.poll(room).toEqual({ atEnd: true, endRoom: 0 });
+        await expect(chip(page, last, true)).toBeInViewport({ ratio: 1 });
+      });
+    });
+  }
+});

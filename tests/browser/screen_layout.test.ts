@@ -102,6 +102,28 @@ test.describe('on short screens the whole body scrolls as one', () => {
         await expectReachable(page, valueField(page));
         await expectFrameFits(page);
       });
+
+      test('the chips keep to one line that scrolls, and a search with no match says so on screen', async ({
+        page,
+      }) => {
+        await openApp(page);
+        const tabs = await Promise.all(
+          (await page.getByRole('tab').all()).map(async (tab) => Math.round((await box(tab)).y)),
+        );
+        expect(new Set(tabs).size).toBe(1);
+        expect(
+          await chipStrip(page).evaluate((element) => element.scrollWidth - element.clientWidth),
+        ).toBeGreaterThan(0);
+
+        await page.getByRole('button', { name: 'Search units' }).click();
+        await page.getByRole('textbox', { name: 'Search units' }).fill('xyz');
+        const message = screenBody(page)
+          .getByRole('paragraph')
+          .filter({ hasText: 'No units matching "xyz"' });
+        await expect(message).toBeInViewport({ ratio: 1 });
+        await expect(message).toBeVisible();
+        await expectFrameFits(page);
+      });
     });
   }
 
@@ -164,6 +186,7 @@ test.describe('on wide screens', () => {
     { viewport: { width: 768, height: 1024 }, columns: 2, chipLines: 2 },
     { viewport: { width: 1024, height: 768 }, columns: 2, chipLines: 2 },
     { viewport: { width: 1280, height: 800 }, columns: 3, chipLines: 1 },
+    { viewport: { width: 1920, height: 1080 }, columns: 3, chipLines: 1 },
   ];
   for (const { viewport, columns, chipLines } of WIDE) {
     test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
@@ -204,9 +227,16 @@ test.describe('on wide screens', () => {
         expect(
           await chipStrip(page).evaluate((element) => element.scrollWidth - element.clientWidth),
         ).toBe(0);
-        // The app bar spans the window: the brand at its start, the actions at its end.
+        // The app bar keeps to the content's column: the brand mark starts where the input card
+        // does, and the actions end as near the card's end as they end near a phone's edge.
+        const brandStart = await appBar(page).evaluate(
+          (bar) => bar.querySelector('.bar-title')!.getBoundingClientRect().x,
+        );
         const about = await box(page.getByRole('button', { name: 'About' }));
-        expect(viewport.width - (about.x + about.width)).toBeLessThan(16);
+        expect(brandStart).toBeCloseTo(input.x, 0);
+        const end = about.x + about.width - (input.x + input.width);
+        expect(end).toBeGreaterThanOrEqual(0);
+        expect(end).toBeLessThan(16);
       });
     });
   }
