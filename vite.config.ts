@@ -16,6 +16,10 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // The lazily loaded chunks (sheets, snack bars, tooltips) are fetched while the page is idle
+    // after its start, before anyone asks for them; a preloading helper for their imports would
+    // only add its own weight to the first visit.
+    modulePreload: false,
     // Keep small assets as files: the content-security policy forbids data: fonts.
     assetsInlineLimit: 0,
   },

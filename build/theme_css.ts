@@ -30,11 +30,17 @@ function fadeRules(roles: readonly string[]): string[] {
   ];
 }
 
-function schemeBlock(selector: string, isDark: boolean): string {
+/** The colour roles of one scheme, those that `keep` names only, or all of them without it. */
+function rolesOf(isDark: boolean, keep?: ReadonlySet<string>): Record<string, string> {
+  const roles = Object.entries(colorSchemeProperties(isDark));
+  return Object.fromEntries(keep ? roles.filter(([role]) => keep.has(role)) : roles);
+}
+
+function schemeBlock(selector: string, isDark: boolean, keep?: ReadonlySet<string>): string {
   return block(selector, {
     'color-scheme': isDark ? 'dark' : 'light',
     '--app-screen-background': isDark ? SCREEN_BACKGROUND.dark : SCREEN_BACKGROUND.light,
-    ...colorSchemeProperties(isDark),
+    ...rolesOf(isDark, keep),
   });
 }
 
@@ -44,8 +50,11 @@ function schemeBlock(selector: string, isDark: boolean): string {
  * it (system mode, and the page before any script runs) a media query picks
  * the scheme, so the displayed theme follows the platform at once, without any
  * script running; a change of scheme fades over `THEME_FADE_MS`.
+ *
+ * @param keep the colour roles to write, when not all: each role costs the first visit its two
+ *   values and its registration for the fade.
  */
-export function themeCss(): string {
+export function themeCss(keep?: ReadonlySet<string>): string {
   // The platform's own faces, none downloaded: Roboto on Android, then the Helvetica-metric faces
   // of other systems. A plain `sans-serif` is DejaVu Sans on many Linux systems, about 12 % wider,
   // which would cut names that fit everywhere else.
@@ -55,12 +64,12 @@ export function themeCss(): string {
     '--md-ref-typeface-plain': face,
     ...typeScaleProperties(),
   };
-  const roles = ['--app-screen-background', ...Object.keys(colorSchemeProperties(false))];
+  const roles = ['--app-screen-background', ...Object.keys(rolesOf(false, keep))];
   return [
     block(':root', typography),
     ...fadeRules(roles),
-    schemeBlock(":root, :root[data-theme='light']", false),
-    schemeBlock(":root[data-theme='dark']", true),
-    `@media (prefers-color-scheme: dark) {\n${schemeBlock(":root:not([data-theme='light'])", true)}\n}`,
+    schemeBlock(":root, :root[data-theme='light']", false, keep),
+    schemeBlock(":root[data-theme='dark']", true, keep),
+    `@media (prefers-color-scheme: dark) {\n${schemeBlock(":root:not([data-theme='light'])", true, keep)}\n}`,
   ].join('\n\n');
 }

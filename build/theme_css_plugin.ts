@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 
 /** The module that main.ts imports for the theme's style sheet. */
@@ -12,6 +14,10 @@ const COLOR_LIBRARY = '@material/material-color-utilities';
  * 18 KB of gzipped script, for a result that never changes: the colour library now runs only here
  * and in the theme's tests.
  *
+ * Only the colour roles that the app's sources name are written: the scheme has some fifty, the
+ * app reads a score, and each costs the first visit its two values and its registration. A role
+ * named anywhere in `src` (a style sheet, a template, a comment) is kept.
+ *
  * `themeCss` is loaded through Vite's module runner with the colour library inlined, since Node's
  * own resolver rejects the library's extension-less imports.
  */
@@ -25,7 +31,24 @@ export function themeCssPlugin(): Plugin {
         new URL('./theme_css.ts', import.meta.url).pathname,
         { environments: { inline: { resolve: { noExternal: [COLOR_LIBRARY] } } } },
       );
-      return module.themeCss();
+      return module.themeCss(colourRolesNamedIn(SOURCES));
     },
   };
+}
+
+/** The app's sources, whose colour roles the theme writes. */
+const SOURCES = new URL('../src', import.meta.url).pathname;
+
+/** Every `--md-sys-color-*` role named in the `.ts` and `.css` files under `folder`. */
+export function colourRolesNamedIn(folder: string): Set<string> {
+  const roles = new Set<string>();
+  for (const file of readdirSync(folder, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(ts|css)$/.test(file)) continue;
+    for (const [role] of readFileSync(join(folder, file), 'utf8').matchAll(
+      /--md-sys-color-[a-z-]+[a-z]/g,
+    )) {
+      roles.add(role);
+    }
+  }
+  return roles;
 }

@@ -3,8 +3,6 @@
 import 'virtual:theme.css';
 import './styles/screen.css';
 import { QuantaroApp } from './quantaro_app';
-import { installRipples } from './widgets/kit/ripple';
-import './register_service_worker';
 
 /**
  * Starts the app. The start screen is already in the page, built at build time, and painted
@@ -18,14 +16,17 @@ function main(): void {
   const snackBars = document.getElementById('snack-bars');
   if (!root || !snackBars) return;
   afterFirstFrame(() => {
-    installRipples(document);
     new QuantaroApp(root, snackBars).takeOver(() => {
       performance.mark('quantaro-ready');
-      // Tooltips only explain what is already usable, so their code comes after the screen.
+      // What only adds to controls that already work comes after them: the wave of a press (the
+      // pressed layer shows without it), the tooltips, and the worker that keeps the app offline.
+      const none = () => undefined;
+      import('./widgets/kit/ripple').then(({ installRipples }) => installRipples(document), none);
       import('./widgets/kit/tooltip').then(
         ({ installTooltips }) => installTooltips(document),
-        () => undefined,
+        none,
       );
+      import('./register_service_worker').catch(none);
     });
   });
 }

@@ -4,8 +4,9 @@
  * that it starts with no network after the first visit. The dev server has no
  * worker, so nothing is registered there.
  *
- * Registration waits for the page's `load` event, so the precache's download
- * never competes with the first screen for the network.
+ * The app loads this module once its screen is ready for input, and
+ * registration waits for the page's `load` event besides, so the precache's
+ * download never competes with the first screen for the network.
  */
 
 /**
