@@ -82,19 +82,21 @@ export function installRipples(root: Document | ShadowRoot): void {
     release(pointer);
     drawn.add(pointer);
 
+    const wave = document.createElement('span');
+    wave.className = 'kit-ripple-wave';
+    // The layer is laid out only while it holds a wave (or the control is hovered, focused or
+    // pressed), so it is measured once the wave is in.
+    ripple.append(wave);
     const box = ripple.getBoundingClientRect();
     const x = pointer.clientX - box.left;
     const y = pointer.clientY - box.top;
     // A circle round the touch point that reaches the farthest corner.
     const radius =
       Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y)) + SOFT_EDGE_PX;
-    const wave = document.createElement('span');
-    wave.className = 'kit-ripple-wave';
     // Through the CSS object model: the content-security policy allows no inline style.
     wave.style.left = `${x - radius}px`;
     wave.style.top = `${y - radius}px`;
     wave.style.width = wave.style.height = `${radius * 2}px`;
-    ripple.append(wave);
     wave.animate([{ transform: `scale(${START_SCALE})` }, { transform: 'none' }], {
       duration: GROW_MS,
       easing: EASING,
