@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { keyed } from 'lit-html/directives/keyed.js';
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
+import { ellipsisCut } from '../utils/ellipsis_cut';
 import type { FocusNode } from '../utils/focus_node';
 import type { OneAtATime } from '../utils/one_at_a_time';
 import type { TextEditingController, TextSelection } from '../utils/text_editing_controller';
@@ -54,6 +55,17 @@ class EachRender extends Directive {
   }
 }
 const eachRender = directive(EachRender);
+
+let measure: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** The width of an ellipsis in the given text style. Client only. */
+function ellipsisWidth(style: CSSStyleDeclaration): number {
+  measure ??= new OffscreenCanvas(1, 1).getContext('2d');
+  if (!measure) return 0;
+  measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  measure.letterSpacing = style.letterSpacing;
+  return measure.measureText('…').width;
+}
 
 /**
  * A compact step chip ("+1", "+5", …). A real button, so its label is its accessible name; drawn
@@ -125,6 +137,12 @@ export class InputHeroCard {
   /** Called by the share button. */
   onShare: () => void = () => undefined;
 
+  /** The pill's name box and its header, and what it was last fitted to. */
+  private _pillName: HTMLElement | undefined;
+  private _pillHeader: HTMLElement | undefined;
+  private _pillFit = { text: '', width: -1 };
+  private _pillHeaderObserver: ResizeObserver | undefined;
+
   /** The field of the last client render, and the focus handle it was given to. */
   private _field: HTMLInputElement | undefined;
   private _attachedFocusNode: FocusNode | undefined;
@@ -135,21 +153,19 @@ export class InputHeroCard {
     return html`<div class="hero" @click=${this._onClick} @mousedown=${this._onMouseDown}>
       <div class="hero-header">
         <label class="hero-title" for=${FIELD_ID}>ENTER VALUE</label>
-        <div class="hero-header-end">
-          ${iconButton('share', 'Share conversions', 'share')}
-          <button
-            type="button"
-            class="kit-state hero-pill"
-            data-action="pick-unit"
-            aria-haspopup="dialog"
-            aria-label="${unit.name} (${unit.symbol})"
-          >
-            <span class="kit-ripple" aria-hidden="true"></span>
-            <span class="hero-pill-name">${unit.name}</span>
-            <span class="hero-pill-symbol">(${unit.symbol})</span>
-            ${glyph('arrow_drop_down')}
-          </button>
-        </div>
+        ${iconButton('share', 'Share conversions', 'share')}
+        <button
+          type="button"
+          class="kit-state hero-pill"
+          data-action="pick-unit"
+          aria-haspopup="dialog"
+          aria-label="${unit.name} (${unit.symbol})"
+        >
+          <span class="kit-ripple" aria-hidden="true"></span>
+          <span class="hero-pill-name" ${eachRender(this._onPillNameRendered)}>${unit.name}</span>
+          <span class="hero-pill-symbol">(${unit.symbol})</span>
+          ${glyph('arrow_drop_down')}
+        </button>
       </div>
       <div class="hero-value-row">
         ${
@@ -244,6 +260,50 @@ export class InputHeroCard {
       field.setSelectionRange(start, end);
     }
   };
+
+  /**
+   * The pill's name box, at every client render. It is fitted once the render is done (its text
+   * is written after this runs), and again whenever the header changes width.
+   */
+  private readonly _onPillNameRendered = (element: Element) => {
+    if (element !== this._pillName) {
+      this._pillName = element as HTMLElement;
+      this._pillHeader = element.closest<HTMLElement>('.hero-header') ?? undefined;
+      this._pillFit = { text: '', width: -1 };
+      this._pillHeaderObserver?.disconnect();
+      this._pillHeaderObserver = new ResizeObserver(() => this._fitPillName());
+      if (this._pillHeader) this._pillHeaderObserver.observe(this._pillHeader);
+    }
+    queueMicrotask(() => this._fitPillName());
+  };
+
+  /**
+   * A name too long for its line ends in the browser's ellipsis, which leaves the rest of the box
+   * blank, up to a letter's width, before the symbol: the box is narrowed to end at the ellipsis,
+   * so a cut name stands as far from "(" as a whole one.
+   */
+  private _fitPillName(): void {
+    const name = this._pillName;
+    const textNode = [...(name?.childNodes ?? [])].find((node) => node instanceof Text);
+    if (!name || !textNode) return;
+    const fit = { text: textNode.data, width: this._pillHeader?.clientWidth ?? -1 };
+    if (fit.text === this._pillFit.text && fit.width === this._pillFit.width) return;
+    this._pillFit = fit;
+    name.style.removeProperty('max-width');
+    const range = name.ownerDocument.createRange();
+    const widthOf = (length: number) => {
+      range.setStart(textNode, 0);
+      range.setEnd(textNode, length);
+      return range.getBoundingClientRect().width;
+    };
+    // To the fraction of a pixel: a name a fraction too wide is cut too.
+    const room = name.getBoundingClientRect().width;
+    if (widthOf(fit.text.length) <= room) return;
+    const ellipsis = ellipsisWidth(getComputedStyle(name));
+    const kept = ellipsisCut(fit.text, widthOf, ellipsis, room);
+    // Half a pixel over what is drawn, so that rounding keeps the same letters.
+    name.style.maxWidth = `${widthOf(kept) + ellipsis + 0.5}px`;
+  }
 
   /**
    * Cuts the field's text to its accepted prefix, in the field too. The caret stays where the

@@ -11,6 +11,8 @@ import { glyph } from './kit/icons';
 const COPIED_MARK_MS = 1500;
 /** How long the copy confirmation stays on screen. */
 const COPY_SNACK_BAR_MS = 1000;
+/** A badge's symbol longer than this is set smaller, to fit the badge's square. */
+const LONG_SYMBOL_LENGTH = 3;
 /** A pointer that travels further than this between press and release was selecting text. */
 const TAP_SLOP_PX = 6;
 
@@ -202,6 +204,9 @@ export class UnitResultCard {
       .filter(Boolean)
       .join(' ');
 
+    const badge =
+      unit.symbol.length > LONG_SYMBOL_LENGTH ? 'card-badge card-badge--long' : 'card-badge';
+
     return html`<li class="card-item" data-unit=${unit.id}>
       <div class="card ${isInput ? 'card--input' : ''}">
         <button
@@ -213,7 +218,7 @@ export class UnitResultCard {
         >
           <span class="kit-ripple" aria-hidden="true"></span>
         </button>
-        <div class="card-badge" id=${id('badge')} aria-hidden="true">${unit.symbol}</div>
+        <div class=${badge} id=${id('badge')} aria-hidden="true">${unit.symbol}</div>
         <div class="card-text" aria-hidden="true">
           <span id=${id('label')} hidden>${unit.name},</span>
           <div class="card-name-row">

@@ -276,6 +276,31 @@ test.describe('on wide screens', () => {
     });
   });
 
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+      test.use({ viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+      test('the cards of a row share its height, in every category', async ({ page }) => {
+        await openApp(page);
+        for (const tab of await chipStrip(page).getByRole('tab').all()) {
+          await tab.click();
+          await expect(tab).toHaveAttribute('aria-selected', 'true');
+          const rows = new Map<number, number[]>();
+          for (const card of await cards(page).all()) {
+            const b = await box(card.locator('.card'));
+            const row = Math.round(b.y);
+            rows.set(row, [...(rows.get(row) ?? []), Math.round(b.height * 10) / 10]);
+          }
+          const uneven = [...rows.values()].filter((heights) => new Set(heights).size > 1);
+          expect(uneven, await tab.innerText()).toEqual([]);
+        }
+      });
+    });
+  }
+
   test('at 412 px the chips scroll sideways in one line, as on any phone', async ({ page }) => {
     await openApp(page);
     const tabs = await Promise.all(
