@@ -271,21 +271,24 @@ export class InputHeroCard {
       this._pillHeader = element.closest<HTMLElement>('.hero-header') ?? undefined;
       this._pillFit = { text: '', width: -1 };
       this._pillHeaderObserver?.disconnect();
-      this._pillHeaderObserver = new ResizeObserver(() => this._fitPillName());
+      this._pillHeaderObserver = new ResizeObserver(() => this._fitPillName(true));
       if (this._pillHeader) this._pillHeaderObserver.observe(this._pillHeader);
     }
-    queueMicrotask(() => this._fitPillName());
+    queueMicrotask(() => this._fitPillName(false));
   };
 
   /**
    * A name too long for its line ends in the browser's ellipsis, which leaves the rest of the box
    * blank, up to a letter's width, before the symbol: the box is narrowed to end at the ellipsis,
-   * so a cut name stands as far from "(" as a whole one.
+   * so a cut name stands as far from "(" as a whole one. After a render it measures only when
+   * the name has changed, since a render on every keystroke must not lay the page out an extra
+   * time; a change of width reaches it from the header's observer.
    */
-  private _fitPillName(): void {
+  private _fitPillName(resized: boolean): void {
     const name = this._pillName;
     const textNode = [...(name?.childNodes ?? [])].find((node) => node instanceof Text);
     if (!name || !textNode) return;
+    if (!resized && textNode.data === this._pillFit.text) return;
     const fit = { text: textNode.data, width: this._pillHeader?.clientWidth ?? -1 };
     if (fit.text === this._pillFit.text && fit.width === this._pillFit.width) return;
     this._pillFit = fit;
