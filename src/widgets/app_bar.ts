@@ -1,7 +1,8 @@
 // Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { glyph, type IconName } from './kit/icons';
+import { iconButton } from './kit/icon_button';
+import { glyph } from './kit/icons';
 
 /** The search field's hint while it is empty. */
 const SEARCH_HINT = 'Search units (e.g. inch, mm)...';
@@ -46,7 +47,7 @@ export class AppBar {
     return html`<header class="bar" @click=${this._onClick}>
       <div class="bar-title">${searching ? this._renderSearchField() : brand}</div>
       <div class="bar-actions">
-        ${action(
+        ${iconButton(
           searching ? 'Close search' : 'Search units',
           searching ? 'close' : 'search',
           'search',
@@ -63,7 +64,7 @@ export class AppBar {
             'dark_mode',
           )}
         </button>
-        ${action('About', 'info_outline', 'about')}
+        ${iconButton('About', 'info_outline', 'about')}
       </div>
     </header>`;
   }
@@ -72,7 +73,7 @@ export class AppBar {
   private _renderSearchField() {
     return html`<h1 class="unseen">Search units</h1>
       <input
-        class="bar-search"
+        class="kit-bare-field bar-search"
         type="text"
         inputmode="search"
         enterkeyhint="search"
@@ -107,15 +108,3 @@ const brand = html`<div class="bar-mark">${glyph('sync_alt')}</div>
     <h1 class="bar-name">Quantaro</h1>
     <span class="bar-tagline">All-in-One Converter</span>
   </div>`;
-
-function action(label: string, name: IconName, id: string) {
-  return html`<button
-    type="button"
-    class="kit-icon-button kit-state"
-    data-action=${id}
-    aria-label=${label}
-    data-tooltip=${label}
-  >
-    <span class="kit-ripple" aria-hidden="true"></span>${glyph(name)}
-  </button>`;
-}

@@ -8,6 +8,7 @@ import type { FocusNode } from '../utils/focus_node';
 import type { OneAtATime } from '../utils/one_at_a_time';
 import type { TextEditingController, TextSelection } from '../utils/text_editing_controller';
 import { glyph } from './kit/icons';
+import { iconButton } from './kit/icon_button';
 
 /**
  * What the value field lets a user keep: an optional minus, digits, at most one decimal point,
@@ -78,25 +79,6 @@ function incrementChip(step: number): TemplateResult {
 }
 
 /**
- * An icon button whose glyph says what it does, with the same text as tooltip and accessible name.
- */
-function iconButton(
-  action: 'share' | 'backspace' | 'clear',
-  name: string,
-  icon: Parameters<typeof glyph>[0],
-): TemplateResult {
-  return html`<button
-    type="button"
-    class="kit-icon-button kit-state hero-${action}"
-    data-action=${action}
-    data-tooltip=${name}
-    aria-label=${name}
-  >
-    <span class="kit-ripple" aria-hidden="true"></span>${glyph(icon)}
-  </button>`;
-}
-
-/**
  * The card where the user enters the value and picks its unit.
  *
  * The card keeps no state of its own: the screen sets its fields before each render. Every user
@@ -153,7 +135,7 @@ export class InputHeroCard {
     return html`<div class="hero" @click=${this._onClick} @mousedown=${this._onMouseDown}>
       <div class="hero-header">
         <label class="hero-title" for=${FIELD_ID}>ENTER VALUE</label>
-        ${iconButton('share', 'Share conversions', 'share')}
+        ${iconButton('Share conversions', 'share', 'share', 'hero-share')}
         <button
           type="button"
           class="kit-state hero-pill"
@@ -178,7 +160,7 @@ export class InputHeroCard {
             // binding writes nothing; on the client the text is synced by `_onFieldRendered`.
             html`<input
               id=${FIELD_ID}
-              class="hero-field"
+              class="kit-bare-field hero-field"
               type="text"
               ${
                 // Before `value`: a program-written text goes in with its selection before the
@@ -203,8 +185,8 @@ export class InputHeroCard {
           text === ''
             ? nothing
             : html`<div class="hero-edit" data-keeps-focus>
-                ${iconButton('backspace', 'Backspace', 'backspace_outlined')}
-                ${iconButton('clear', 'Clear', 'cancel')}
+                ${iconButton('Backspace', 'backspace_outlined', 'backspace', 'hero-backspace')}
+                ${iconButton('Clear', 'cancel', 'clear', 'hero-clear')}
               </div>`
         }
       </div>
