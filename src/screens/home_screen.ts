@@ -83,26 +83,20 @@ export class HomeScreen implements RebuildHost {
     setTimeout(() => {
       this._takeOver(built, ['results']);
       this._renderNow();
-      const approaches = (['pointerdown', 'focusin'] as const).flatMap((type) =>
-        (['bar', 'chips'] as const).map((part) => [type, this._places[part]] as const),
-      );
-      const rest = () => {
-        if (this._live.has('bar')) return;
-        for (const [type, place] of approaches) place.removeEventListener(type, rest, true);
-        // Their templates are made when first drawn, from the parts' fields as they are then:
-        // made now, from what only these two parts' own controls could have changed.
-        this._takeOver(this._view.render(undefined, this.onToggleTheme), ['bar', 'chips']);
-        this._renderNow(['bar', 'chips']);
-        // A mouse or trackpad user starts typing at once; on a touch screen focus would raise
-        // the keyboard over half the screen, so the field waits for a tap there.
-        if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
-          this._state._inputFocusNode.requestFocus();
+      const places = [this._places.bar, this._places.chips];
+      const listen = (on: boolean) => {
+        for (const place of places) {
+          for (const type of APPROACHES) {
+            if (on) place.addEventListener(type, rest, true);
+            else place.removeEventListener(type, rest, true);
+          }
         }
-        whenReady();
-        this._snackBars.load();
-        this._loadSheets();
       };
-      for (const [type, place] of approaches) place.addEventListener(type, rest, true);
+      const rest = () => {
+        listen(false);
+        this._takeOverBarAndChips(whenReady);
+      };
+      listen(true);
       setTimeout(() => whenIdle(rest), SETTLE_MS);
     });
   }
@@ -122,6 +116,26 @@ export class HomeScreen implements RebuildHost {
     this._root.removeEventListener('keydown', this._onKeyDown);
     this._view.results.dispose();
     this._state.dispose();
+  }
+
+  /**
+   * The last step of the takeover, once: the app bar and the chips, then what the ready screen
+   * fetches while idle.
+   */
+  private _takeOverBarAndChips(whenReady: () => void): void {
+    if (this._live.has('bar')) return;
+    // Their templates are made when first drawn, from the parts' fields as they are then: made
+    // now, from what only these two parts' own controls could have changed.
+    this._takeOver(this._view.render(undefined, this.onToggleTheme), ['bar', 'chips']);
+    this._renderNow(['bar', 'chips']);
+    // A mouse or trackpad user starts typing at once; on a touch screen focus would raise the
+    // keyboard over half the screen, so the field waits for a tap there.
+    if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
+      this._state._inputFocusNode.requestFocus();
+    }
+    whenReady();
+    this._snackBars.load();
+    this._loadSheets();
   }
 
   /** Binds `parts` to what the page holds of them, drawn as `built`, or draws them there. */
@@ -190,6 +204,9 @@ export class HomeScreen implements RebuildHost {
     import('../widgets/about_sheet').then(({ loadLogo }) => loadLogo()).catch(() => undefined);
   }
 }
+
+/** What brings the app bar and the chips in at once: a pointer or the focus coming to them. */
+const APPROACHES = ['pointerdown', 'focusin'] as const;
 
 /**
  * How long after the results the app bar and the chips wait to be taken over, unless approached:
