@@ -39,6 +39,17 @@ async function expectReachable(page: Page, target: Locator): Promise<void> {
   expect(b.y + b.height, 'bottom inside the window').toBeLessThanOrEqual(height + 0.5);
 }
 
+/** Every chip stands on one line, and the strip scrolls sideways to the ones beyond the edge. */
+async function expectChipsInOneScrollingLine(page: Page): Promise<void> {
+  const tabs = await Promise.all(
+    (await page.getByRole('tab').all()).map(async (tab) => Math.round((await box(tab)).y)),
+  );
+  expect(new Set(tabs).size).toBe(1);
+  expect(
+    await chipStrip(page).evaluate((element) => element.scrollWidth - element.clientWidth),
+  ).toBeGreaterThan(0);
+}
+
 test.describe('at an ordinary phone size', () => {
   test('the app bar, chips and input card stay put and only the list scrolls, full width', async ({
     page,
@@ -107,13 +118,7 @@ test.describe('on short screens the whole body scrolls as one', () => {
         page,
       }) => {
         await openApp(page);
-        const tabs = await Promise.all(
-          (await page.getByRole('tab').all()).map(async (tab) => Math.round((await box(tab)).y)),
-        );
-        expect(new Set(tabs).size).toBe(1);
-        expect(
-          await chipStrip(page).evaluate((element) => element.scrollWidth - element.clientWidth),
-        ).toBeGreaterThan(0);
+        await expectChipsInOneScrollingLine(page);
 
         await page.getByRole('button', { name: 'Search units' }).click();
         await page.getByRole('textbox', { name: 'Search units' }).fill('xyz');
@@ -303,12 +308,6 @@ test.describe('on wide screens', () => {
 
   test('at 412 px the chips scroll sideways in one line, as on any phone', async ({ page }) => {
     await openApp(page);
-    const tabs = await Promise.all(
-      (await page.getByRole('tab').all()).map(async (tab) => Math.round((await box(tab)).y)),
-    );
-    expect(new Set(tabs).size).toBe(1);
-    expect(
-      await chipStrip(page).evaluate((element) => element.scrollWidth - element.clientWidth),
-    ).toBeGreaterThan(0);
+    await expectChipsInOneScrollingLine(page);
   });
 });
