@@ -1,6 +1,7 @@
 // Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
+import { guard } from 'lit-html/directives/guard.js';
 import { keyed } from 'lit-html/directives/keyed.js';
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import { ellipsisCut } from '../utils/ellipsis_cut';
@@ -42,8 +43,8 @@ function selectionOf(input: HTMLInputElement): TextSelection {
 }
 
 /**
- * Hands its element to a callback at every client render, hydration included. On the server
- * nothing runs: the renderer skips directives in element position.
+ * Hands its element to a callback at every client render of its template, hydration included.
+ * On the server nothing runs: the renderer skips directives in element position.
  */
 class EachRender extends Directive {
   render(_callback: (element: Element) => void) {
@@ -135,19 +136,11 @@ export class InputHeroCard {
     return html`<div class="hero" @click=${this._onClick} @mousedown=${this._onMouseDown}>
       <div class="hero-header">
         <label class="hero-title" for=${FIELD_ID}>ENTER VALUE</label>
-        ${iconButton('Share conversions', 'share', 'share', 'hero-share')}
-        <button
-          type="button"
-          class="kit-state hero-pill"
-          data-action="pick-unit"
-          aria-haspopup="dialog"
-          aria-label="${unit.name} (${unit.symbol})"
-        >
-          <span class="kit-ripple" aria-hidden="true"></span>
-          <span class="hero-pill-name" ${eachRender(this._onPillNameRendered)}>${unit.name}</span>
-          <span class="hero-pill-symbol">(${unit.symbol})</span>
-          ${glyph('arrow_drop_down')}
-        </button>
+        ${
+          // A keystroke changes only the field and the edit buttons: what is drawn from the unit
+          // alone, or from nothing, is gone through again only when that changes.
+          guard([unit], () => this._headerControls(unit))
+        }
       </div>
       <div class="hero-value-row">
         ${
@@ -181,14 +174,14 @@ export class InputHeroCard {
             />`,
           )
         }
-        ${
+        ${guard([text === ''], () =>
           text === ''
             ? nothing
             : html`<div class="hero-edit" data-keeps-focus>
                 ${iconButton('Backspace', 'backspace_outlined', 'backspace', 'hero-backspace')}
                 ${iconButton('Clear', 'cancel', 'clear', 'hero-clear')}
-              </div>`
-        }
+              </div>`,
+        )}
       </div>
       <div class="hero-divider"></div>
       <div class="hero-bottom" data-keeps-focus>
@@ -199,9 +192,26 @@ export class InputHeroCard {
         >
           <span class="kit-ripple" aria-hidden="true"></span>± Sign
         </button>
-        <div class="hero-steps">${STEPS.map(incrementChip)}</div>
+        <div class="hero-steps">${guard([], () => STEPS.map(incrementChip))}</div>
       </div>
     </div>`;
+  }
+
+  /** The share button and the unit pill, which names `unit`. */
+  private _headerControls(unit: UnitDefinition): TemplateResult {
+    return html`${iconButton('Share conversions', 'share', 'share', 'hero-share')}
+      <button
+        type="button"
+        class="kit-state hero-pill"
+        data-action="pick-unit"
+        aria-haspopup="dialog"
+        aria-label="${unit.name} (${unit.symbol})"
+      >
+        <span class="kit-ripple" aria-hidden="true"></span>
+        <span class="hero-pill-name" ${eachRender(this._onPillNameRendered)}>${unit.name}</span>
+        <span class="hero-pill-symbol">(${unit.symbol})</span>
+        ${glyph('arrow_drop_down')}
+      </button>`;
   }
 
   /**
@@ -244,19 +254,23 @@ export class InputHeroCard {
   };
 
   /**
-   * The pill's name box, at every client render. It is fitted once the render is done (its text
-   * is written after this runs), and again whenever the header changes width.
+   * The pill's name box, whenever the pill is drawn (hydration, a new unit). It is fitted once the
+   * render is done (its text is written after this runs), and again whenever the header changes
+   * width. A box seen for the first time is fitted by its header's observer, which reports once
+   * the page is next laid out: measuring it at once would lay out the page in the middle of the
+   * takeover, before the browser's own first layout.
    */
   private readonly _onPillNameRendered = (element: Element) => {
-    if (element !== this._pillName) {
-      this._pillName = element as HTMLElement;
-      this._pillHeader = element.closest<HTMLElement>('.hero-header') ?? undefined;
-      this._pillFit = { text: '', width: -1 };
-      this._pillHeaderObserver?.disconnect();
-      this._pillHeaderObserver = new ResizeObserver(() => this._fitPillName(true));
-      if (this._pillHeader) this._pillHeaderObserver.observe(this._pillHeader);
+    if (element === this._pillName) {
+      queueMicrotask(() => this._fitPillName(false));
+      return;
     }
-    queueMicrotask(() => this._fitPillName(false));
+    this._pillName = element as HTMLElement;
+    this._pillHeader = element.closest<HTMLElement>('.hero-header') ?? undefined;
+    this._pillFit = { text: '', width: -1 };
+    this._pillHeaderObserver?.disconnect();
+    this._pillHeaderObserver = new ResizeObserver(() => this._fitPillName(true));
+    if (this._pillHeader) this._pillHeaderObserver.observe(this._pillHeader);
   };
 
   /**

@@ -4,6 +4,7 @@ import { Directive, PartType, directive, type PartInfo } from 'lit-html/directiv
 import type { ResultRow } from '../screens/home_screen_state';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { UnitFormatter } from '../utils/formatters';
+import { guard } from 'lit-html/directives/guard.js';
 import { keyedList } from './keyed_list';
 import { glyph } from './kit/icons';
 
@@ -25,6 +26,9 @@ const TAP_SLOP_PX = 6;
 export class _UnitResultCardState {
   /** True from a successful copy until the first of its timers fires. */
   _copied = false;
+  /** The card's value text and its feet-and-inches reading, as drawn; they write their own nodes. */
+  _valueText: LiveTextDirective | undefined;
+  _compositeText: LiveTextDirective | undefined;
 
   private readonly _onChange: () => void;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -87,41 +91,56 @@ function digitGroups(text: string): string[] {
   return parts;
 }
 
+/** Which of a card's live texts a {@link liveText} binding draws. */
+type LiveTextSlot = '_valueText' | '_compositeText';
+
 /**
- * A value's text with a line-break opportunity (`<wbr>`) after every comma, so that a long value
- * wraps between its digit groups. As a template array it cost a fifth of each keystroke's script,
- * since the number of groups changes with nearly every key; on the client the groups' text nodes
- * are rewritten in place, and only the groups gained or lost are added or removed. The hints add
+ * One of a card's texts that changes with nearly every key: the value, or its feet-and-inches
+ * reading. It registers itself with its card's state, so that the list can rewrite the text in
+ * place ({@link LiveTextDirective.show}) when nothing else of the card has changed, without
+ * lit-html going through the card's template again.
+ *
+ * The value gets a line-break opportunity (`<wbr>`) after every comma, so that a long value wraps
+ * between its digit groups. As a template array it cost a fifth of each keystroke's script, since
+ * the number of groups changes with nearly every key; on the client the groups' text nodes are
+ * rewritten in place, and only the groups gained or lost are added or removed. The hints add
  * nothing to selected or copied text.
  *
  * The server renderer calls only `render()`, which gives the same text as a template array; the
  * first `update()` in the browser takes over the text nodes that markup left in the page.
  */
-class ValueTextDirective extends Directive {
+class LiveTextDirective extends Directive {
+  /** The text shown, once this binding has drawn or taken over its nodes. */
   private _text: string | undefined;
+  /** Whether the text breaks after its commas: the value does, its reading does not. */
+  private _breaks = false;
   /** One text node per digit group, in order; each after the first follows a `<wbr>`. */
   private _groups: Text[] = [];
 
   constructor(part: PartInfo) {
     super(part);
-    if (part.type !== PartType.CHILD) throw new Error('valueText() belongs in child position');
+    if (part.type !== PartType.CHILD) throw new Error('liveText() belongs in child position');
   }
 
-  render(text: string) {
-    return digitGroups(text).map((part, index) => (index === 0 ? part : html`<wbr />${part}`));
+  render(text: string, _state: _UnitResultCardState, slot: LiveTextSlot) {
+    return groupsOf(text, slot === '_valueText').map((group, index) =>
+      index === 0 ? group : html`<wbr />${group}`,
+    );
   }
 
-  override update(part: ChildPart, [text]: [string]) {
-    if (text === this._text) return noChange;
-    const first = this._text === undefined;
-    this._text = text;
-    const groups = digitGroups(text);
-    if (first) {
+  override update(
+    part: ChildPart,
+    [text, state, slot]: [string, _UnitResultCardState, LiveTextSlot],
+  ) {
+    state[slot] = this;
+    if (this._text === undefined) {
+      this._breaks = slot === '_valueText';
       const built = serverNodes(part)?.filter((node) => node instanceof Text);
       if (!built?.length) {
         // A part lit-html has just made, which holds nothing yet.
+        this._text = text;
         const fragment = document.createDocumentFragment();
-        this._groups = groups.map((group, index) => {
+        this._groups = groupsOf(text, this._breaks).map((group, index) => {
           if (index > 0) fragment.append(document.createElement('wbr'));
           return fragment.appendChild(document.createTextNode(group));
         });
@@ -130,6 +149,15 @@ class ValueTextDirective extends Directive {
       }
       this._groups = built;
     }
+    this.show(text);
+    return noChange;
+  }
+
+  /** Shows `text` in the nodes this binding drew. Client only, once the binding has drawn. */
+  show(text: string): void {
+    if (text === this._text) return;
+    this._text = text;
+    const groups = groupsOf(text, this._breaks);
     const kept = this._groups;
     while (kept.length > groups.length) {
       const gone = kept.pop()!;
@@ -144,8 +172,12 @@ class ValueTextDirective extends Directive {
     groups.forEach((group, index) => {
       if (kept[index].data !== group) kept[index].data = group;
     });
-    return noChange;
   }
+}
+
+/** `text` as its digit groups when it `breaks`, else whole. */
+function groupsOf(text: string, breaks: boolean): string[] {
+  return breaks ? digitGroups(text) : [text];
 }
 
 /**
@@ -166,7 +198,32 @@ function serverNodes(part: ChildPart): ChildNode[] | undefined {
   return nodes;
 }
 
-const valueText = directive(ValueTextDirective);
+const liveText = directive(LiveTextDirective);
+
+/** The texts of a card that change with the value. */
+interface CardTexts {
+  /** The value as the card shows it, e.g. "200,000". */
+  readonly display: string;
+  /** The feet-and-inches reading, for the units the formatter gives one (not on the input card). */
+  readonly composite: string | undefined;
+}
+
+function textsOf(row: ResultRow): CardTexts {
+  // The formatter knows which units read in feet and inches; the input's own card shows none.
+  const composite =
+    row.baseCentimeters === undefined || row.isInput
+      ? undefined
+      : UnitFormatter.formatLengthComposite(row.unit.id, row.baseCentimeters);
+  return { display: UnitFormatter.formatValue(row.value), composite };
+}
+
+/**
+ * What a card is drawn from besides its live texts: when this is the same for every card, in the
+ * same order, as at the last render, a keystroke only rewrites the texts.
+ */
+function layoutKey(row: ResultRow, texts: CardTexts, copied: boolean): string {
+  return `${row.unit.id} ${row.isInput} ${copied} ${texts.composite !== undefined}`;
+}
 
 /**
  * The template of one result card: the unit's symbol badge, its name, the value as selectable
@@ -185,21 +242,21 @@ const valueText = directive(ValueTextDirective);
 export class UnitResultCard {
   private constructor() {}
 
-  /** The card of `row`; `copied` shows the check mark in place of the copy glyph. */
-  static render(row: ResultRow, copied: boolean): TemplateResult {
+  /**
+   * The card of `row`, showing `texts`; `state` is the card's own, whose copied mark shows the
+   * check in place of the copy glyph, and which its live texts register with.
+   */
+  static render(row: ResultRow, texts: CardTexts, state: _UnitResultCardState): TemplateResult {
     const { unit, isInput } = row;
-    const display = UnitFormatter.formatValue(row.value);
-    // The formatter knows which units read in feet and inches; the input's own card shows none.
-    const composite =
-      row.baseCentimeters === undefined || isInput
-        ? undefined
-        : UnitFormatter.formatLengthComposite(unit.id, row.baseCentimeters);
+    const { display, composite } = texts;
+    const copied = state._copied;
     // The ids name the unit: every card is in the same document.
     const id = (what: string) => `card-${unit.id}-${what}`;
+    // Every unit of the catalogue has a formula note.
     const described = [
       isInput ? id('tag') : '',
       composite !== undefined ? id('composite') : '',
-      unit.formula ? id('formula') : '',
+      id('formula'),
     ]
       .filter(Boolean)
       .join(' ');
@@ -214,7 +271,7 @@ export class UnitResultCard {
           class="card-tap kit-state"
           aria-labelledby="${id('label')} ${id('value')} ${id('badge')}"
           aria-current=${isInput ? 'true' : 'false'}
-          aria-describedby=${described || nothing}
+          aria-describedby=${described}
         >
           <span class="kit-ripple" aria-hidden="true"></span>
         </button>
@@ -228,19 +285,17 @@ export class UnitResultCard {
           <span class="card-value" id=${id('value')}
             >${
               // A long value wraps between digit groups, not inside one.
-              valueText(display)
+              liveText(display, state, '_valueText')
             }</span
           >
           ${
             composite !== undefined
-              ? html`<span class="card-composite" id=${id('composite')}>${composite}</span>`
+              ? html`<span class="card-composite" id=${id('composite')}
+                  >${liveText(composite, state, '_compositeText')}</span
+                >`
               : nothing
           }
-          ${
-            unit.formula
-              ? html`<span class="card-formula" id=${id('formula')}>${unit.formula}</span>`
-              : nothing
-          }
+          <span class="card-formula" id=${id('formula')}>${unit.formula}</span>
         </div>
         <button
           type="button"
@@ -283,6 +338,9 @@ export class UnitResultList {
 
   /** The copied flag of each unit on screen, by unit id, as of the last render. */
   private readonly _states = new Map<string, _UnitResultCardState>();
+  /** The cards' layout at the last render ({@link layoutKey}), and a count of its changes. */
+  private _layout = '';
+  private _layoutVersion = 0;
   /** Where the last press on a value text began. */
   private _valuePress: { x: number; y: number } | undefined;
 
@@ -295,16 +353,37 @@ export class UnitResultList {
       state.dispose();
       this._states.delete(id);
     }
+    const cards = rows.map((row) => ({
+      row,
+      texts: textsOf(row),
+      state: this._stateOf(row.unit.id),
+    }));
+    const layout = cards
+      .map(({ row, texts, state }) => layoutKey(row, texts, state._copied))
+      .join();
+    if (layout === this._layout) {
+      // Only the texts have changed: each card rewrites its own, and lit-html is spared the
+      // templates of every card, which most of a keystroke's script went to.
+      for (const { texts, state } of cards) {
+        state._valueText?.show(texts.display);
+        if (texts.composite !== undefined) state._compositeText?.show(texts.composite);
+      }
+    } else {
+      this._layout = layout;
+      this._layoutVersion++;
+    }
     return html`<ul
       class="cards"
       aria-label="Converted units"
       @click=${this._onClick}
       @pointerdown=${this._onPointerDown}
     >
-      ${keyedList(
-        rows,
-        (row) => row.unit.id,
-        (row) => UnitResultCard.render(row, this._stateOf(row.unit.id)._copied),
+      ${guard([this._layoutVersion], () =>
+        keyedList(
+          cards,
+          (card) => card.row.unit.id,
+          (card) => UnitResultCard.render(card.row, card.texts, card.state),
+        ),
       )}
     </ul>`;
   }

@@ -1,4 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { _HomeScreenState } from '../../src/screens/home_screen_state';
+import { UnitFormatter } from '../../src/utils/formatters';
+import { FakeServices } from '../support/fake_services';
 import { expect, openApp, test } from './fixtures';
 
 const valueField = (page: Page) => page.getByRole('textbox', { name: /^Value in / });
@@ -49,6 +52,52 @@ test.describe('values on the start screen', () => {
       );
     }
     await expect(page.getByText('INPUT', { exact: true })).toHaveCount(1);
+  });
+});
+
+test.describe('typing', () => {
+  /** What each Length card shows for `text` typed in Centimeter: its value and its reading. */
+  function expectedCards(text: string) {
+    const state = new _HomeScreenState({ requestUpdate: () => undefined }, new FakeServices());
+    state.initState();
+    state._inputController.setEditingValue(text, { start: text.length, end: text.length });
+    return state._resultRows().map((row) => ({
+      name: row.unit.name,
+      value: UnitFormatter.formatValue(row.value),
+      composite:
+        row.isInput || row.baseCentimeters === undefined
+          ? undefined
+          : UnitFormatter.formatLengthComposite(row.unit.id, row.baseCentimeters),
+    }));
+  }
+
+  test('rewrites every card in place, and draws again a feet-and-inches line that comes or goes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const items = page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
+    const before = await items.elementHandles();
+    // More and fewer digit groups, a reading that goes with the minus and comes back without it.
+    for (const text of ['200', '2000000', '-2000000', '-2', '2', '']) {
+      await valueField(page).fill(text);
+      for (const expected of expectedCards(text)) {
+        const unitCard = card(page, expected.name);
+        await expect(unitCard.locator('.card-value'), `${expected.name} at "${text}"`).toHaveText(
+          expected.value,
+        );
+        const reading = unitCard.locator('.card-composite');
+        if (expected.composite === undefined) await expect(reading).toHaveCount(0);
+        else await expect(reading).toHaveText(expected.composite);
+        const description = unitCard.getByRole('button', { name: `${expected.name}, ` });
+        if (expected.composite !== undefined) {
+          await expect(description).toHaveAccessibleDescription(
+            new RegExp(`^${expected.composite.replace(/[()]/g, '\\$&')} `),
+          );
+        }
+      }
+    }
+    const kept = await Promise.all(before.map((item) => item.evaluate((node) => node.isConnected)));
+    expect(kept).toEqual(before.map(() => true));
   });
 });
 
