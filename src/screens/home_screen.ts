@@ -39,6 +39,11 @@ export class HomeScreen implements RebuildHost {
   /** The parts taken over so far; only these are drawn. */
   private readonly _live = new Set<ScreenPart>();
   private _pending = false;
+  /**
+   * The render the page was built with, and the cards' layout then, until the results are taken
+   * over.
+   */
+  private _builtResults: { parts: ScreenParts; layoutVersion: number } | undefined;
   /** Whether the last render showed search, to focus the field once when search opens. */
   private _shownSearching = false;
 
@@ -69,36 +74,35 @@ export class HomeScreen implements RebuildHost {
    * its existing nodes with the values it was built with, then its first real render brings in
    * what the build could not know (the theme's glyph) and keys typed while the page was loading.
    *
-   * Each part has a task of its own, so a tap or a key never waits for more than one: the input
-   * card first, then the results, so that keys typed early show as soon as can be. The app bar and
-   * the chips come once the first keys and taps have been dealt with, or at once when a pointer or
-   * the focus reaches them, before the press or the focus lands; then `whenReady` is called. A
-   * part that is not yet taken over is not drawn; nothing it shows can change before, since only
-   * its own controls change it.
+   * The input card is taken over at once, and the result cards' texts are bound to the nodes
+   * that show them, so that a key typed at the first sight of the page is in every card without
+   * waiting for the rest. The results, the app bar and the chips come once the first keys and
+   * taps have been dealt with, or at once when a pointer or the focus reaches them, before the
+   * press or the focus lands, or when a render needs more of the results than their texts; then
+   * `whenReady` is called. A part that is not yet taken over is not drawn; nothing it shows can
+   * change before, since only its own controls change it, or the input card the cards' texts.
    */
   takeOver(whenReady: () => void): void {
     const built = this._view.render(undefined, this.onToggleTheme);
+    this._builtResults = { parts: built, layoutVersion: this._view.results.layoutVersion };
     this._takeOver(built, ['hero']);
+    this._view.results.adoptBuiltTexts(this._root.ownerDocument);
     this._view.inputCard.adoptTypedText();
-    setTimeout(() => {
-      this._takeOver(built, ['results']);
-      this._renderNow();
-      const places = [this._places.bar, this._places.chips];
-      const listen = (on: boolean) => {
-        for (const place of places) {
-          for (const type of APPROACHES) {
-            if (on) place.addEventListener(type, rest, true);
-            else place.removeEventListener(type, rest, true);
-          }
+    const places = [this._places.bar, this._places.chips, this._places.results];
+    const listen = (on: boolean) => {
+      for (const place of places) {
+        for (const type of APPROACHES) {
+          if (on) place.addEventListener(type, rest, true);
+          else place.removeEventListener(type, rest, true);
         }
-      };
-      const rest = () => {
-        listen(false);
-        this._takeOverBarAndChips(whenReady);
-      };
-      listen(true);
-      setTimeout(() => whenIdle(rest), SETTLE_MS);
-    });
+      }
+    };
+    const rest = () => {
+      listen(false);
+      this._takeOverTheRest(whenReady);
+    };
+    listen(true);
+    setTimeout(() => whenIdle(rest), SETTLE_MS);
   }
 
   requestUpdate(): void {
@@ -119,15 +123,16 @@ export class HomeScreen implements RebuildHost {
   }
 
   /**
-   * The last step of the takeover, once: the app bar and the chips, then what the ready screen
-   * fetches while idle.
+   * The last step of the takeover, once: the results, the app bar and the chips, then what the
+   * ready screen fetches while idle.
    */
-  private _takeOverBarAndChips(whenReady: () => void): void {
+  private _takeOverTheRest(whenReady: () => void): void {
     if (this._live.has('bar')) return;
+    this._takeOverResults();
     // Their templates are made when first drawn, from the parts' fields as they are then: made
     // now, from what only these two parts' own controls could have changed.
     this._takeOver(this._view.render(undefined, this.onToggleTheme), ['bar', 'chips']);
-    this._renderNow(['bar', 'chips']);
+    this._renderNow();
     // A mouse or trackpad user starts typing at once; on a touch screen focus would raise the
     // keyboard over half the screen, so the field waits for a tap there.
     if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
@@ -136,6 +141,13 @@ export class HomeScreen implements RebuildHost {
     whenReady();
     this._snackBars.load();
     this._loadSheets();
+  }
+
+  /** Binds the results to what the page holds of them, drawn as they were built; once. */
+  private _takeOverResults(): void {
+    if (!this._builtResults) return;
+    this._takeOver(this._builtResults.parts, ['results']);
+    this._builtResults = undefined;
   }
 
   /** Binds `parts` to what the page holds of them, drawn as `built`, or draws them there. */
@@ -151,6 +163,11 @@ export class HomeScreen implements RebuildHost {
   /** Draws `which` of the parts taken over, all of them unless told. */
   private _renderNow(which: Iterable<ScreenPart> = this._live): void {
     const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
+    // Until the results are taken over, the render above has shown the cards' new texts; a
+    // render that changes more of them takes the results over first.
+    if (this._view.results.layoutVersion !== this._builtResults?.layoutVersion) {
+      this._takeOverResults();
+    }
     for (const part of which) render(parts[part], this._places[part]);
     this._view.categorySelector.rendered(this._root);
     // The search field takes the keyboard as soon as it opens.
@@ -205,12 +222,16 @@ export class HomeScreen implements RebuildHost {
   }
 }
 
-/** What brings the app bar and the chips in at once: a pointer or the focus coming to them. */
+/**
+ * What brings the results, the app bar and the chips in at once: a pointer or the focus coming
+ * to them.
+ */
 const APPROACHES = ['pointerdown', 'focusin'] as const;
 
 /**
- * How long after the results the app bar and the chips wait to be taken over, unless approached:
- * long enough for the keys and taps of a person who started at the first sight of the page.
+ * How long after the input card the results, the app bar and the chips wait to be taken over,
+ * unless approached: long enough for the keys and taps of a person who started at the first
+ * sight of the page.
  */
 const SETTLE_MS = 300;
 

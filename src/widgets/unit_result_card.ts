@@ -26,9 +26,9 @@ const TAP_SLOP_PX = 6;
 export class _UnitResultCardState {
   /** True from a successful copy until the first of its timers fires. */
   _copied = false;
-  /** The card's value text and its feet-and-inches reading, as drawn; they write their own nodes. */
-  _valueText: LiveTextDirective | undefined;
-  _compositeText: LiveTextDirective | undefined;
+  /** The card's value text and its feet-and-inches reading, as drawn. */
+  _valueText: _LiveText | undefined;
+  _compositeText: _LiveText | undefined;
 
   private readonly _onChange: () => void;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -95,27 +95,72 @@ function digitGroups(text: string): string[] {
 type LiveTextSlot = '_valueText' | '_compositeText';
 
 /**
- * One of a card's texts that changes with nearly every key: the value, or its feet-and-inches
- * reading. It registers itself with its card's state, so that the list can rewrite the text in
- * place ({@link LiveTextDirective.show}) when nothing else of the card has changed, without
- * lit-html going through the card's template again.
+ * One of a card's texts that changes with nearly every key, the value or its feet-and-inches
+ * reading, as the text nodes that show it: rewritten in place by {@link _LiveText.show}.
  *
  * The value gets a line-break opportunity (`<wbr>`) after every comma, so that a long value wraps
  * between its digit groups. As a template array it cost a fifth of each keystroke's script, since
- * the number of groups changes with nearly every key; on the client the groups' text nodes are
- * rewritten in place, and only the groups gained or lost are added or removed. The hints add
- * nothing to selected or copied text.
+ * the number of groups changes with nearly every key; here the groups' text nodes are rewritten,
+ * and only the groups gained or lost are added or removed. The hints add nothing to selected or
+ * copied text.
+ */
+export class _LiveText {
+  /** The text shown; unknown until the first `show()` of nodes taken over from the page. */
+  private _text: string | undefined;
+
+  /**
+   * @param _groups one text node per digit group, in order; each after the first follows a
+   *   `<wbr>`. At least one.
+   * @param _breaks whether the text breaks after its commas: the value does, its reading not.
+   */
+  constructor(
+    private readonly _groups: Text[],
+    private readonly _breaks: boolean,
+  ) {}
+
+  /** The text in the element of `id` as the page was built, or undefined when there is none. */
+  static built(document: Document, id: string, breaks: boolean): _LiveText | undefined {
+    const nodes = [...(document.getElementById(id)?.childNodes ?? [])].filter(
+      (node) => node instanceof Text,
+    );
+    return nodes.length ? new _LiveText(nodes, breaks) : undefined;
+  }
+
+  show(text: string): void {
+    if (text === this._text) return;
+    this._text = text;
+    const groups = groupsOf(text, this._breaks);
+    const kept = this._groups;
+    while (kept.length > groups.length) {
+      const gone = kept.pop()!;
+      // In markup from the server, lit-html's markers stand between a group and its `<wbr>`;
+      // they stay, for lit-html to take the list over by.
+      let hint = gone.previousSibling;
+      while (hint instanceof Comment) hint = hint.previousSibling;
+      if (hint instanceof HTMLElement && hint.localName === 'wbr') hint.remove();
+      gone.remove();
+    }
+    while (kept.length < groups.length) {
+      const added = document.createTextNode('');
+      kept[kept.length - 1].after(document.createElement('wbr'), added);
+      kept.push(added);
+    }
+    groups.forEach((group, index) => {
+      if (kept[index].data !== group) kept[index].data = group;
+    });
+  }
+}
+
+/**
+ * A card's live text: drawn by the card's template, and registered with the card's state, so
+ * that the list can rewrite it in place when nothing else of the card has changed, without
+ * lit-html going through the card's template again.
  *
  * The server renderer calls only `render()`, which gives the same text as a template array; the
  * first `update()` in the browser takes over the text nodes that markup left in the page.
  */
 class LiveTextDirective extends Directive {
-  /** The text shown, once this binding has drawn or taken over its nodes. */
-  private _text: string | undefined;
-  /** Whether the text breaks after its commas: the value does, its reading does not. */
-  private _breaks = false;
-  /** One text node per digit group, in order; each after the first follows a `<wbr>`. */
-  private _groups: Text[] = [];
+  private _live: _LiveText | undefined;
 
   constructor(part: PartInfo) {
     super(part);
@@ -132,46 +177,28 @@ class LiveTextDirective extends Directive {
     part: ChildPart,
     [text, state, slot]: [string, _UnitResultCardState, LiveTextSlot],
   ) {
-    state[slot] = this;
-    if (this._text === undefined) {
-      this._breaks = slot === '_valueText';
-      const built = serverNodes(part)?.filter((node) => node instanceof Text);
-      if (!built?.length) {
-        // A part lit-html has just made, which holds nothing yet.
-        this._text = text;
-        const fragment = document.createDocumentFragment();
-        this._groups = groupsOf(text, this._breaks).map((group, index) => {
-          if (index > 0) fragment.append(document.createElement('wbr'));
-          return fragment.appendChild(document.createTextNode(group));
-        });
-        if (built) (part.startNode as ChildNode).after(fragment);
-        return built ? noChange : fragment;
+    let drawn: DocumentFragment | undefined;
+    let built: ChildNode[] | undefined;
+    if (!this._live) {
+      const breaks = slot === '_valueText';
+      built = serverNodes(part);
+      const texts = built?.filter((node) => node instanceof Text);
+      if (texts?.length) {
+        this._live = new _LiveText(texts, breaks);
+      } else {
+        // A part that holds nothing yet.
+        drawn = document.createDocumentFragment();
+        this._live = new _LiveText([drawn.appendChild(document.createTextNode(''))], breaks);
       }
-      this._groups = built;
     }
-    this.show(text);
+    state[slot] = this._live;
+    this._live.show(text);
+    if (!drawn) return noChange;
+    // A part lit-html has just made takes the nodes as its value; one of the page's, which
+    // lit-html is taking over, gets them in place.
+    if (!built) return drawn;
+    (part.startNode as ChildNode).after(drawn);
     return noChange;
-  }
-
-  /** Shows `text` in the nodes this binding drew. Client only, once the binding has drawn. */
-  show(text: string): void {
-    if (text === this._text) return;
-    this._text = text;
-    const groups = groupsOf(text, this._breaks);
-    const kept = this._groups;
-    while (kept.length > groups.length) {
-      const gone = kept.pop()!;
-      gone.previousSibling?.remove();
-      gone.remove();
-    }
-    while (kept.length < groups.length) {
-      const added = document.createTextNode('');
-      kept[kept.length - 1].after(document.createElement('wbr'), added);
-      kept.push(added);
-    }
-    groups.forEach((group, index) => {
-      if (kept[index].data !== group) kept[index].data = group;
-    });
   }
 }
 
@@ -199,6 +226,14 @@ function serverNodes(part: ChildPart): ChildNode[] | undefined {
 }
 
 const liveText = directive(LiveTextDirective);
+
+/** The parts of a card that carry an id, for its names and descriptions. */
+type CardPart = 'badge' | 'label' | 'value' | 'tag' | 'composite' | 'formula';
+
+/** The id of a part of the card of unit `unitId`: every card is in the same document. */
+function cardId(unitId: string, what: CardPart): string {
+  return `card-${unitId}-${what}`;
+}
 
 /** The texts of a card that change with the value. */
 interface CardTexts {
@@ -250,8 +285,7 @@ export class UnitResultCard {
     const { unit, isInput } = row;
     const { display, composite } = texts;
     const copied = state._copied;
-    // The ids name the unit: every card is in the same document.
-    const id = (what: string) => `card-${unit.id}-${what}`;
+    const id = (what: CardPart) => cardId(unit.id, what);
     // Every unit of the catalogue has a formula note.
     const described = [
       isInput ? id('tag') : '',
@@ -386,6 +420,27 @@ export class UnitResultList {
         ),
       )}
     </ul>`;
+  }
+
+  /**
+   * The cards' layout: it changes whenever a render needs lit-html to draw the cards again, and
+   * stays the same while a render only rewrites their texts.
+   */
+  get layoutVersion(): number {
+    return this._layoutVersion;
+  }
+
+  /**
+   * Client only, once, before the list as built into the page is taken over (after the render it
+   * was built with): each card's live texts are bound to the nodes the page holds, so that a
+   * render that changes only the texts shows them before lit-html has taken the list over.
+   */
+  adoptBuiltTexts(document: Document): void {
+    for (const row of this.rows) {
+      const state = this._stateOf(row.unit.id);
+      state._valueText = _LiveText.built(document, cardId(row.unit.id, 'value'), true);
+      state._compositeText = _LiveText.built(document, cardId(row.unit.id, 'composite'), false);
+    }
   }
 
   /** Stops every card's timers, when the screen goes. */

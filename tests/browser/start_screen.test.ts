@@ -171,3 +171,30 @@ test('a chip tapped before the app bar and the chips are taken over still acts',
   await page.getByRole('button', { name: 'About' }).tap();
   await expect(page.getByRole('dialog', { name: 'Quantaro Converter' })).toBeVisible();
 });
+
+test('before the results are taken over, keys show in every card, and a card tapped then acts', async ({
+  page,
+}) => {
+  // With the page's clock stopped, the takeover goes only as far as it needs no timer: the input
+  // card and the cards' texts, not the rest, which waits for a quiet moment.
+  const start = Date.UTC(2030, 0, 1);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+  await page.goto('/');
+  const field = valueField(page);
+  await field.tap();
+  await field.press('End');
+  // More digit groups on the Millimeter card, fewer on the Nanometer card.
+  await field.pressSequentially('5');
+  await expect(card(page, /^Millimeter, 2,050 mm$/)).toBeVisible();
+  await expect(card(page, /^Nanometer, 2\.05e9 nm$/)).toBeVisible();
+  const reading = page.getByText(/^\d+ ft [\d.]+ in \(/);
+  await expect(reading).toHaveCount(2);
+  // A minus takes the feet-and-inches lines away, which the cards' texts alone cannot.
+  await field.press('Home');
+  await field.pressSequentially('-');
+  await expect(card(page, /^Millimeter, -2,050 mm$/)).toBeVisible();
+  await expect(reading).toHaveCount(0);
+  await card(page, /^Meter, /).tap();
+  await expect(page.getByRole('textbox', { name: 'Value in Meter' })).toHaveValue('-2.05');
+});
