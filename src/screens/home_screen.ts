@@ -40,10 +40,13 @@ export class HomeScreen implements RebuildHost {
   private readonly _live = new Set<ScreenPart>();
   private _pending = false;
   /**
-   * The render the page was built with, and the cards' layout then, until the results are taken
-   * over.
+   * Until the input card and the results are taken over: the render the page was built with,
+   * the cards' layout and whether the field was empty then, and how to stop listening to the
+   * field as built.
    */
-  private _builtResults: { parts: ScreenParts; layoutVersion: number } | undefined;
+  private _built:
+    | { parts: ScreenParts; layoutVersion: number; fieldEmpty: boolean; stopField: () => void }
+    | undefined;
   /** Whether the last render showed search, to focus the field once when search opens. */
   private _shownSearching = false;
 
@@ -74,26 +77,32 @@ export class HomeScreen implements RebuildHost {
    * its existing nodes with the values it was built with, then its first real render brings in
    * what the build could not know (the theme's glyph) and keys typed while the page was loading.
    *
-   * The input card is taken over at once, and the result cards' texts are bound to the nodes
-   * that show them, so that a key typed at the first sight of the page is in every card without
-   * waiting for the rest. The results, the app bar and the chips come once the first keys and
-   * taps have been dealt with, or at once when a pointer or the focus reaches them, before the
-   * press or the focus lands, or when a render needs more of the results than their texts; then
-   * `whenReady` is called. A part that is not yet taken over is not drawn; nothing it shows can
-   * change before, since only its own controls change it, or the input card the cards' texts.
+   * At once, only what a key needs: the value field as built feeds the converter, keys typed
+   * before included, and the result cards' texts are bound to the nodes that show them, so that
+   * a key typed at the first sight of the page is in every card without waiting for lit-html to
+   * take anything over. The parts are taken over once the first keys and taps have been dealt
+   * with, or at once when a pointer or the focus reaches a control, before the press or the
+   * focus lands, or when a render needs more of the input card or the results than the field's
+   * text and the cards' texts; then `whenReady` is called. A part that is not yet taken over is
+   * not drawn; nothing it shows can change before, since only its own controls change it, or
+   * the field the cards' texts.
    */
   takeOver(whenReady: () => void): void {
     const built = this._view.render(undefined, this.onToggleTheme);
-    this._builtResults = { parts: built, layoutVersion: this._view.results.layoutVersion };
-    this._takeOver(built, ['hero']);
+    this._built = {
+      parts: built,
+      layoutVersion: this._view.results.layoutVersion,
+      fieldEmpty: this._state._inputController.text === '',
+      stopField: () => undefined,
+    };
     this._view.results.adoptBuiltTexts(this._root.ownerDocument);
-    this._view.inputCard.adoptTypedText();
-    const places = [this._places.bar, this._places.chips, this._places.results];
+    this._built.stopField = this._view.inputCard.listenToBuiltField(this._root.ownerDocument);
+    const places = Object.values(this._places);
     const listen = (on: boolean) => {
       for (const place of places) {
         for (const type of APPROACHES) {
-          if (on) place.addEventListener(type, rest, true);
-          else place.removeEventListener(type, rest, true);
+          if (on) place.addEventListener(type, approach, true);
+          else place.removeEventListener(type, approach, true);
         }
       }
     };
@@ -101,12 +110,17 @@ export class HomeScreen implements RebuildHost {
       listen(false);
       this._takeOverTheRest(whenReady);
     };
+    // A press on a text field, or the focus it takes, needs nothing taken over: the field as
+    // built takes the keys.
+    const approach = (event: Event) => {
+      if (!(event.target instanceof HTMLInputElement)) rest();
+    };
     listen(true);
     setTimeout(() => whenIdle(rest), SETTLE_MS);
   }
 
   requestUpdate(): void {
-    if (this._live.size === 0 || this._pending) return;
+    if ((this._live.size === 0 && !this._built) || this._pending) return;
     this._pending = true;
     queueMicrotask(() => {
       this._pending = false;
@@ -123,12 +137,12 @@ export class HomeScreen implements RebuildHost {
   }
 
   /**
-   * The last step of the takeover, once: the results, the app bar and the chips, then what the
-   * ready screen fetches while idle.
+   * The last step of the takeover, once: the input card and the results, the app bar and the
+   * chips, then what the ready screen fetches while idle.
    */
   private _takeOverTheRest(whenReady: () => void): void {
     if (this._live.has('bar')) return;
-    this._takeOverResults();
+    this._takeOverBuilt();
     // Their templates are made when first drawn, from the parts' fields as they are then: made
     // now, from what only these two parts' own controls could have changed.
     this._takeOver(this._view.render(undefined, this.onToggleTheme), ['bar', 'chips']);
@@ -143,11 +157,16 @@ export class HomeScreen implements RebuildHost {
     this._loadSheets();
   }
 
-  /** Binds the results to what the page holds of them, drawn as they were built; once. */
-  private _takeOverResults(): void {
-    if (!this._builtResults) return;
-    this._takeOver(this._builtResults.parts, ['results']);
-    this._builtResults = undefined;
+  /**
+   * Binds the input card and the results to what the page holds of them, drawn as they were
+   * built; once. From then on the card's own bindings take the field's keys.
+   */
+  private _takeOverBuilt(): void {
+    const built = this._built;
+    if (!built) return;
+    this._built = undefined;
+    built.stopField();
+    this._takeOver(built.parts, ['hero', 'results']);
   }
 
   /** Binds `parts` to what the page holds of them, drawn as `built`, or draws them there. */
@@ -163,10 +182,16 @@ export class HomeScreen implements RebuildHost {
   /** Draws `which` of the parts taken over, all of them unless told. */
   private _renderNow(which: Iterable<ScreenPart> = this._live): void {
     const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
-    // Until the results are taken over, the render above has shown the cards' new texts; a
-    // render that changes more of them takes the results over first.
-    if (this._view.results.layoutVersion !== this._builtResults?.layoutVersion) {
-      this._takeOverResults();
+    // Until the input card and the results are taken over, the render above has shown the
+    // cards' new texts, and the field holds its own; a render that changes more of either takes
+    // both over first.
+    const built = this._built;
+    if (
+      built &&
+      (this._view.results.layoutVersion !== built.layoutVersion ||
+        (this._state._inputController.text === '') !== built.fieldEmpty)
+    ) {
+      this._takeOverBuilt();
     }
     for (const part of which) render(parts[part], this._places[part]);
     this._view.categorySelector.rendered(this._root);
@@ -222,16 +247,12 @@ export class HomeScreen implements RebuildHost {
   }
 }
 
-/**
- * What brings the results, the app bar and the chips in at once: a pointer or the focus coming
- * to them.
- */
+/** What brings the parts in at once: a pointer or the focus coming to them. */
 const APPROACHES = ['pointerdown', 'focusin'] as const;
 
 /**
- * How long after the input card the results, the app bar and the chips wait to be taken over,
- * unless approached: long enough for the keys and taps of a person who started at the first
- * sight of the page.
+ * How long the parts wait to be taken over, unless approached: long enough for the keys and taps
+ * of a person who started at the first sight of the page.
  */
 const SETTLE_MS = 300;
 

@@ -86,9 +86,9 @@ function incrementChip(step: number): TemplateResult {
  * edit of the field is cut to its longest accepted prefix before it reaches the controller; text
  * the program writes into the controller is shown as it is, with the controller's selection.
  *
- * On the client the screen calls {@link adoptTypedText} once, right after it takes over the
- * prerendered page, and renders the card on every change of the controller (every change of the
- * converter's input rebuilds the screen).
+ * On the client the screen has the field as built feed the controller until it takes the card
+ * over ({@link listenToBuiltField}), then renders the card on every change of the controller
+ * (every change of the converter's input rebuilds the screen).
  */
 export class InputHeroCard {
   /** The value field's text and selection (the converter's input controller); set by the screen. */
@@ -215,16 +215,21 @@ export class InputHeroCard {
   }
 
   /**
-   * Client only, once, right after the screen takes over the prerendered page and before it
-   * renders again: keys typed into the static field before the takeover are still in it. They go
-   * through the typing filter, as if typed now, and reach the controller when they change its
-   * text, so the result cards follow them.
+   * Client only, once, before the card as built into the page is taken over: the field as built
+   * feeds the controller, through the typing filter, with what was typed into it while the page
+   * was loading and with every edit until the takeover, so that the result cards follow the keys
+   * at once. Returns what stops it, for the takeover, from which the card's own bindings do it.
    */
-  adoptTypedText(): void {
-    const field = this._field;
-    if (!field) return;
-    const { text, selection } = this._filtered(field);
-    if (text !== this.controller.text) this.controller.setEditingValue(text, selection);
+  listenToBuiltField(document: Document): () => void {
+    const field = document.getElementById(FIELD_ID);
+    if (!(field instanceof HTMLInputElement)) return () => undefined;
+    const adopt = () => {
+      const { text, selection } = this._filtered(field);
+      if (text !== this.controller.text) this.controller.setEditingValue(text, selection);
+    };
+    adopt();
+    field.addEventListener('input', adopt);
+    return () => field.removeEventListener('input', adopt);
   }
 
   /**

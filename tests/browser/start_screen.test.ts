@@ -198,3 +198,15 @@ test('before the results are taken over, keys show in every card, and a card tap
   await card(page, /^Meter, /).tap();
   await expect(page.getByRole('textbox', { name: 'Value in Meter' })).toHaveValue('-2.05');
 });
+
+test('a button of the input card pressed before the card is taken over still acts', async ({
+  page,
+}) => {
+  const start = Date.UTC(2030, 0, 1);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+  await page.goto('/');
+  await page.getByRole('button', { name: '+1', exact: true }).tap();
+  await expect(page.getByRole('textbox', { name: 'Value in Centimeter' })).toHaveValue('21');
+  await expect(card(page, /^Millimeter, 210 mm$/)).toBeVisible();
+});
