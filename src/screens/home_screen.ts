@@ -116,7 +116,19 @@ export class HomeScreen implements RebuildHost {
       if (!(event.target instanceof HTMLInputElement)) rest();
     };
     listen(true);
-    setTimeout(() => whenIdle(rest), SETTLE_MS);
+    // Unless approached, in two tasks, each short enough not to hold up a key or a tap for long:
+    // the input card and the results first, the app bar and the chips after.
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          if (this._built) {
+            this._takeOverBuilt();
+            this._renderNow();
+          }
+          whenIdle(rest);
+        }),
+      SETTLE_MS,
+    );
   }
 
   requestUpdate(): void {
