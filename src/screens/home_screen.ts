@@ -39,14 +39,8 @@ export class HomeScreen implements RebuildHost {
   /** The parts taken over so far; only these are drawn. */
   private readonly _live = new Set<ScreenPart>();
   private _pending = false;
-  /**
-   * Until the input card and the results are taken over: the render the page was built with,
-   * the cards' layout and whether the field was empty then, and how to stop listening to the
-   * field as built.
-   */
-  private _built:
-    | { parts: ScreenParts; layoutVersion: number; fieldEmpty: boolean; stopField: () => void }
-    | undefined;
+  /** The page as built, until the input card and the results are taken over. */
+  private _built: BuiltScreen | undefined;
   /** Whether the last render showed search, to focus the field once when search opens. */
   private _shownSearching = false;
 
@@ -88,15 +82,14 @@ export class HomeScreen implements RebuildHost {
    * the field the cards' texts.
    */
   takeOver(whenReady: () => void): void {
-    const built = this._view.render(undefined, this.onToggleTheme);
-    this._built = {
-      parts: built,
-      layoutVersion: this._view.results.layoutVersion,
-      fieldEmpty: this._state._inputController.text === '',
-      stopField: () => undefined,
-    };
-    this._view.results.adoptBuiltTexts(this._root.ownerDocument);
-    this._built.stopField = this._view.inputCard.listenToBuiltField(this._root.ownerDocument);
+    const built: BuiltScreen = { parts: undefined, layoutVersion: 0, fieldEmpty: false };
+    this._built = built;
+    built.stopField = this._view.inputCard.listenToBuiltField(
+      this._root.ownerDocument,
+      this._makeBuilt,
+    );
+    // Made while the page waits for its first tap or key, unless a key comes first.
+    setTimeout(this._makeBuilt);
     const places = Object.values(this._places);
     const listen = (on: boolean) => {
       for (const place of places) {
@@ -174,12 +167,26 @@ export class HomeScreen implements RebuildHost {
    * built; once. From then on the card's own bindings take the field's keys.
    */
   private _takeOverBuilt(): void {
+    this._makeBuilt();
     const built = this._built;
-    if (!built) return;
+    if (!built?.parts) return;
     this._built = undefined;
-    built.stopField();
+    built.stopField?.();
     this._takeOver(built.parts, ['hero', 'results']);
   }
+
+  /**
+   * The render of the page as built, the start state's, made once before the state first
+   * changes; with it the cards' texts are bound to the nodes that show them.
+   */
+  private readonly _makeBuilt = () => {
+    const built = this._built;
+    if (!built || built.parts) return;
+    built.parts = this._view.render(undefined, this.onToggleTheme);
+    built.layoutVersion = this._view.results.layoutVersion;
+    built.fieldEmpty = this._state._inputController.text === '';
+    this._view.results.adoptBuiltTexts(this._root.ownerDocument);
+  };
 
   /** Binds `parts` to what the page holds of them, drawn as `built`, or draws them there. */
   private _takeOver(built: ScreenParts, parts: readonly ScreenPart[]): void {
@@ -193,6 +200,7 @@ export class HomeScreen implements RebuildHost {
 
   /** Draws `which` of the parts taken over, all of them unless told. */
   private _renderNow(which: Iterable<ScreenPart> = this._live): void {
+    this._makeBuilt();
     const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
     // Until the input card and the results are taken over, the render above has shown the
     // cards' new texts, and the field holds its own; a render that changes more of either takes
@@ -257,6 +265,18 @@ export class HomeScreen implements RebuildHost {
     import('../widgets/unit_picker_sheet').catch(() => undefined);
     import('../widgets/about_sheet').then(({ loadLogo }) => loadLogo()).catch(() => undefined);
   }
+}
+
+/** The page as built, until the input card and the results are taken over. */
+interface BuiltScreen {
+  /** The render the page was built with; made before the state first changes. */
+  parts: ScreenParts | undefined;
+  /** The cards' layout in that render. */
+  layoutVersion: number;
+  /** Whether the field was empty in that render. */
+  fieldEmpty: boolean;
+  /** Stops listening to the field as built. */
+  stopField?: () => void;
 }
 
 /** What brings the parts in at once: a pointer or the focus coming to them. */

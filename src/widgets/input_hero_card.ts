@@ -218,14 +218,17 @@ export class InputHeroCard {
    * Client only, once, before the card as built into the page is taken over: the field as built
    * feeds the controller, through the typing filter, with what was typed into it while the page
    * was loading and with every edit until the takeover, so that the result cards follow the keys
-   * at once. Returns what stops it, for the takeover, from which the card's own bindings do it.
+   * at once; `beforeChange` is called before each change of the controller. Returns what stops
+   * it, for the takeover, from which the card's own bindings do it.
    */
-  listenToBuiltField(document: Document): () => void {
+  listenToBuiltField(document: Document, beforeChange: () => void): () => void {
     const field = document.getElementById(FIELD_ID);
     if (!(field instanceof HTMLInputElement)) return () => undefined;
     const adopt = () => {
       const { text, selection } = this._filtered(field);
-      if (text !== this.controller.text) this.controller.setEditingValue(text, selection);
+      if (text === this.controller.text) return;
+      beforeChange();
+      this.controller.setEditingValue(text, selection);
     };
     adopt();
     field.addEventListener('input', adopt);
