@@ -225,6 +225,8 @@ export class InputHeroCard {
     const field = document.getElementById(FIELD_ID);
     if (!(field instanceof HTMLInputElement)) return () => undefined;
     const adopt = () => {
+      // Nothing typed yet: the field's selection is not read, which would lay the page out.
+      if (field.value === this.controller.text) return;
       const { text, selection } = this._filtered(field);
       if (text === this.controller.text) return;
       beforeChange();
