@@ -15,6 +15,17 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Opens the app with the page's clock stopped: the takeover goes only as far as it needs no
+ * timer, the field as built feeding the cards' texts, while the parts wait for a quiet moment.
+ */
+async function openWithClockStopped(page: Page): Promise<void> {
+  const start = Date.UTC(2030, 0, 1);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+  await page.goto('/');
+}
+
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value in Centimeter' });
 const card = (page: Page, name: RegExp) => page.getByRole('button', { name });
 
@@ -175,12 +186,7 @@ test('a chip tapped before the app bar and the chips are taken over still acts',
 test('before the results are taken over, keys show in every card, and a card tapped then acts', async ({
   page,
 }) => {
-  // With the page's clock stopped, the takeover goes only as far as it needs no timer: the input
-  // card and the cards' texts, not the rest, which waits for a quiet moment.
-  const start = Date.UTC(2030, 0, 1);
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
-  await page.goto('/');
+  await openWithClockStopped(page);
   const field = valueField(page);
   await field.tap();
   await field.press('End');
@@ -202,10 +208,7 @@ test('before the results are taken over, keys show in every card, and a card tap
 test('a button of the input card pressed before the card is taken over still acts', async ({
   page,
 }) => {
-  const start = Date.UTC(2030, 0, 1);
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
-  await page.goto('/');
+  await openWithClockStopped(page);
   await page.getByRole('button', { name: '+1', exact: true }).tap();
   await expect(page.getByRole('textbox', { name: 'Value in Centimeter' })).toHaveValue('21');
   await expect(card(page, /^Millimeter, 210 mm$/)).toBeVisible();
