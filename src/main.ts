@@ -6,10 +6,10 @@ import { QuantaroApp } from './quantaro_app';
 
 /**
  * Starts the app. The start screen is already in the page, built at build time: portrait is
- * requested without waiting for the answer, and the app takes the screen over at once, part by
- * part (see `HomeScreen.takeOver`), so that a tap or a key made at the first sight of the page
- * finds the input card and the results working. The parts that follow wait for their turn in
- * tasks of their own, behind the page's first frame and any input.
+ * requested without waiting for the answer, and the app starts taking the screen over (see
+ * `HomeScreen.takeOver`): at once only what a key typed at the first sight of the page needs, the
+ * value field as built and the cards' texts; the parts in tasks of their own, behind the first
+ * keys and taps, or as soon as a control is reached.
  */
 function main(): void {
   requestPortrait();
