@@ -198,22 +198,24 @@ export class HomeScreen implements RebuildHost {
     }
   }
 
-  /** Draws `which` of the parts taken over, all of them unless told. */
-  private _renderNow(which: Iterable<ScreenPart> = this._live): void {
+  /** Draws the parts taken over. */
+  private _renderNow(): void {
     this._makeBuilt();
-    const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
-    // Until the input card and the results are taken over, the render above has shown the
-    // cards' new texts, and the field holds its own; a render that changes more of either takes
-    // both over first.
     const built = this._built;
-    if (
-      built &&
-      (this._view.results.layoutVersion !== built.layoutVersion ||
-        (this._state._inputController.text === '') !== built.fieldEmpty)
-    ) {
+    if (built) {
+      // Nothing is taken over yet: the cards show their new texts themselves, and the field
+      // holds its own; a render that changes more of either takes both over first.
+      this._view.showTexts();
+      if (
+        this._view.results.layoutVersion === built.layoutVersion &&
+        (this._state._inputController.text === '') === built.fieldEmpty
+      ) {
+        return;
+      }
       this._takeOverBuilt();
     }
-    for (const part of which) render(parts[part], this._places[part]);
+    const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
+    for (const part of this._live) render(parts[part], this._places[part]);
     this._view.categorySelector.rendered(this._root);
     // The search field takes the keyboard as soon as it opens.
     const searching = this._state._isSearching;

@@ -122,6 +122,15 @@ export class HomeScreenView {
   }
 
   /**
+   * Before the screen is taken over, which draws nothing: the result cards show the texts of the
+   * state as it is now, or the list notes that they need drawing (`results.layoutVersion`).
+   */
+  showTexts(): void {
+    this.results.rows = this._state._resultRows();
+    this.results.showTexts();
+  }
+
+  /**
    * The text of the polite live region: "11 converted units", or "No units matching "xyz"" once
    * nothing matches. It changes only when the number of visible units does, so a screen reader
    * speaks once per change of the list, not on every keystroke of a search.

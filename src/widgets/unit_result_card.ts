@@ -380,6 +380,33 @@ export class UnitResultList {
 
   /** The `<ul>` of cards; with no rows the screen shows its own message instead. */
   render(): TemplateResult {
+    const cards = this._showTexts();
+    return html`<ul
+      class="cards"
+      aria-label="Converted units"
+      @click=${this._onClick}
+      @pointerdown=${this._onPointerDown}
+    >
+      ${guard([this._layoutVersion], () =>
+        keyedList(
+          cards,
+          (card) => card.row.unit.id,
+          (card) => UnitResultCard.render(card.row, card.texts, card.state),
+        ),
+      )}
+    </ul>`;
+  }
+
+  /**
+   * What a render does short of the template: each card shows the texts of its row, or, when
+   * the cards' layout has changed, `layoutVersion` moves on, for the cards to be drawn again.
+   * For a render of the screen before the list is taken over, which draws nothing.
+   */
+  showTexts(): void {
+    this._showTexts();
+  }
+
+  private _showTexts() {
     const rows = this.rows;
     const shown = new Set(rows.map((row) => row.unit.id));
     for (const [id, state] of this._states) {
@@ -406,20 +433,7 @@ export class UnitResultList {
       this._layout = layout;
       this._layoutVersion++;
     }
-    return html`<ul
-      class="cards"
-      aria-label="Converted units"
-      @click=${this._onClick}
-      @pointerdown=${this._onPointerDown}
-    >
-      ${guard([this._layoutVersion], () =>
-        keyedList(
-          cards,
-          (card) => card.row.unit.id,
-          (card) => UnitResultCard.render(card.row, card.texts, card.state),
-        ),
-      )}
-    </ul>`;
+    return cards;
   }
 
   /**
