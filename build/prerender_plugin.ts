@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { glyphSprite } from './glyph_sprite.ts';
+import { withoutIndentation } from './markup_indentation.ts';
 
 /** Where the page asks for the glyph sprite, and for a part of the start screen by its place. */
 const GLYPHS = '<!--quantaro:glyphs-->';
@@ -27,7 +28,7 @@ export function prerenderPlugin(): Plugin {
       let built = page.replace(GLYPHS, () => glyphSprite());
       for (const [id, markup] of Object.entries(module.startScreenMarkup())) {
         if (!built.includes(place(id))) throw new Error(`index.html lacks ${place(id)}`);
-        built = built.replace(place(id), () => markup);
+        built = built.replace(place(id), () => withoutIndentation(markup));
       }
       return built;
     },
