@@ -1,10 +1,10 @@
 // Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
 import { html, noChange, nothing, type ChildPart, type TemplateResult } from 'lit-html';
 import { Directive, PartType, directive, type PartInfo } from 'lit-html/directive.js';
+import { guard } from 'lit-html/directives/guard.js';
 import type { ResultRow } from '../screens/home_screen_state';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
 import { UnitFormatter } from '../utils/formatters';
-import { guard } from 'lit-html/directives/guard.js';
 import { keyedList } from './keyed_list';
 import { glyph } from './kit/icons';
 
@@ -370,7 +370,7 @@ export class UnitResultList {
   /** Called when a card's copied mark changes; the screen then renders again. */
   onCopiedChanged: () => void = () => {};
 
-  /** The copied flag of each unit on screen, by unit id, as of the last render. */
+  /** The state of each card on screen (its copied mark, its live texts), by unit id. */
   private readonly _states = new Map<string, _UnitResultCardState>();
   /** The cards' layout at the last render ({@link layoutKey}), and a count of its changes. */
   private _layout = '';
@@ -380,7 +380,7 @@ export class UnitResultList {
 
   /** The `<ul>` of cards; with no rows the screen shows its own message instead. */
   render(): TemplateResult {
-    const cards = this._showTexts();
+    const cards = this.showTexts();
     return html`<ul
       class="cards"
       aria-label="Converted units"
@@ -398,15 +398,12 @@ export class UnitResultList {
   }
 
   /**
-   * What a render does short of the template: each card shows the texts of its row, or, when
-   * the cards' layout has changed, `layoutVersion` moves on, for the cards to be drawn again.
-   * For a render of the screen before the list is taken over, which draws nothing.
+   * What a render does short of the template, and all that a render of the screen does before
+   * the list is taken over: each card shows the texts of its row or, when the cards' layout has
+   * changed, `layoutVersion` moves on, for the cards to be drawn again. Returns what each card is
+   * drawn from.
    */
-  showTexts(): void {
-    this._showTexts();
-  }
-
-  private _showTexts() {
+  showTexts() {
     const rows = this.rows;
     const shown = new Set(rows.map((row) => row.unit.id));
     for (const [id, state] of this._states) {
