@@ -7,7 +7,7 @@ import { QuantaroApp } from './quantaro_app';
 /**
  * Starts the app. The start screen is already in the page, built at build time: portrait is
  * requested without waiting for the answer, and the app starts taking the screen over (see
- * `HomeScreen.takeOver`): at once only what a key typed at the first sight of the page needs, the
+ * `HomeScreen.takeOver`): first only what a key typed at the first sight of the page needs, the
  * value field as built and the cards' texts; the parts in tasks of their own, behind the first
  * keys and taps, or as soon as a control is reached.
  */
@@ -42,4 +42,6 @@ function requestPortrait(): void {
   }
 }
 
-main();
+// After the first frame: the module runs when the page has been parsed, before that frame, which
+// would wait for the app's construction. Keys typed meanwhile stay in the field as built.
+requestAnimationFrame(() => setTimeout(main));

@@ -16,14 +16,16 @@ async function holdAppScript(page: Page): Promise<() => void> {
 }
 
 /**
- * Opens the app with the page's clock stopped: the takeover goes only as far as it needs no
- * timer, the field as built feeding the cards' texts, while the parts wait for a quiet moment.
+ * Opens the app with the page's clock stopped once the app has started, a frame after the page:
+ * the field as built feeds the cards' texts, while the parts wait for a quiet moment that does
+ * not come.
  */
 async function openWithClockStopped(page: Page): Promise<void> {
   const start = Date.UTC(2030, 0, 1);
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 1);
   await page.goto('/');
+  await page.clock.runFor(50);
 }
 
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value in Centimeter' });
