@@ -22,6 +22,14 @@ export default defineConfig({
     modulePreload: false,
     // Keep small assets as files: the content-security policy forbids data: fonts.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        // Nearly every function of the entry chunk runs before the first key is shown: compiled
+        // eagerly, off the main thread while the script streams in, instead of one by one on the
+        // main thread at its first call, when the first tap and key are waiting for it.
+        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
   },
   preview: {
     port: 4173,
