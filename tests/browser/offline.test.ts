@@ -12,7 +12,7 @@ interface ManifestIcon {
 }
 
 test.describe('installable app', () => {
-  test('the manifest names the app, its colours and its icons', async ({
+  test('the manifest names the app, its colours and its icons; the page its tab icon', async ({
     page,
     context,
     baseURL,
@@ -58,6 +58,10 @@ test.describe('installable app', () => {
     const touchIcon = await page
       .locator('link[rel="apple-touch-icon"]')
       .evaluate((link: HTMLLinkElement) => link.href);
+    const tabIcon = await page
+      .locator('link[rel="icon"]')
+      .evaluate((link: HTMLLinkElement) => ({ url: link.href, sizes: link.sizes.value }));
+    expect(tabIcon.sizes).toBe('32x32');
     const files = [
       ...icons.map((icon) => ({
         url: new URL(icon.src, manifestUrl).href,
@@ -65,6 +69,7 @@ test.describe('installable app', () => {
         fullBleed: icon.purpose === 'maskable',
       })),
       { url: touchIcon, size: 180, fullBleed: true },
+      { url: tabIcon.url, size: 32, fullBleed: false },
     ];
     for (const file of files) {
       const image = await page.evaluate(inspectIcon, file.url);
