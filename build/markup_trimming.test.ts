@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutIndentation } from './markup_indentation';
+import { withoutComments, withoutIndentation } from './markup_trimming';
 
 describe('withoutIndentation', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('withoutIndentation', () => {
     ],
   ])('%s', (_name, markup, expected) => {
     expect(withoutIndentation(markup)).toBe(expected);
+  });
+});
+
+describe('withoutComments', () => {
+  it.each([
+    ['a note', '<head>\n  <!-- why -->\n  <title>t</title>', '<head>\n  \n  <title>t</title>'],
+    ['a note over several lines', '<a><!-- one\n  two --></a><b></b>', '<a></a><b></b>'],
+    ['two notes, not what lies between', '<!--a--><p>kept</p><!--b-->', '<p>kept</p>'],
+    [
+      'a place the build fills',
+      '<div id="bar"><!--quantaro:bar--></div>',
+      '<div id="bar"><!--quantaro:bar--></div>',
+    ],
+  ])('%s', (_name, page, expected) => {
+    expect(withoutComments(page)).toBe(expected);
   });
 });

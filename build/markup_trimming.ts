@@ -14,3 +14,15 @@ const INDENTATION = />[ \t]*\n\s*</g;
 export function withoutIndentation(markup: string): string {
   return markup.replace(INDENTATION, '><');
 }
+
+/** A comment other than a place the build fills (`<!--quantaro:…-->`). */
+const COMMENT = /<!--(?!quantaro:)[\s\S]*?-->/g;
+
+/**
+ * `page` without its comments: in index.html they are notes for whoever edits the page, and
+ * every first visit would fetch them. The places the build fills stay. Meant for the page before
+ * the start screen goes in, whose markup carries lit-html's markers, which are comments too.
+ */
+export function withoutComments(page: string): string {
+  return page.replace(COMMENT, '');
+}

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { glyphSprite } from './glyph_sprite.ts';
-import { withoutIndentation } from './markup_indentation.ts';
+import { withoutComments, withoutIndentation } from './markup_trimming.ts';
 
 /** Where the page asks for the glyph sprite, and for a part of the start screen by its place. */
 const GLYPHS = '<!--quantaro:glyphs-->';
@@ -25,7 +25,8 @@ export function prerenderPlugin(): Plugin {
         resolve(MARKUP_MODULE),
         { configFile: false, logLevel: 'error' },
       );
-      let built = page.replace(GLYPHS, () => glyphSprite());
+      // The page's own notes and layout go before the screen, whose markup is trimmed apart.
+      let built = withoutIndentation(withoutComments(page)).replace(GLYPHS, () => glyphSprite());
       for (const [id, markup] of Object.entries(module.startScreenMarkup())) {
         if (!built.includes(place(id))) throw new Error(`index.html lacks ${place(id)}`);
         built = built.replace(place(id), () => withoutIndentation(markup));
