@@ -82,7 +82,7 @@ export class HomeScreen implements RebuildHost {
    * the field the cards' texts.
    */
   takeOver(whenReady: () => void): void {
-    const built: BuiltScreen = { parts: undefined, layoutVersion: 0, fieldEmpty: false };
+    const built: BuiltScreen = { parts: undefined };
     this._built = built;
     built.stopField = this._view.inputCard.listenToBuiltField(
       this._root.ownerDocument,
@@ -183,8 +183,6 @@ export class HomeScreen implements RebuildHost {
     const built = this._built;
     if (!built || built.parts) return;
     built.parts = this._view.render(undefined, this.onToggleTheme);
-    built.layoutVersion = this._view.results.layoutVersion;
-    built.fieldEmpty = this._state._inputController.text === '';
     this._view.results.adoptBuiltTexts(this._root.ownerDocument);
   };
 
@@ -198,22 +196,22 @@ export class HomeScreen implements RebuildHost {
     }
   }
 
-  /** Draws the parts taken over. */
+  /**
+   * Draws the parts taken over. After a key typed into the value field, with nothing else
+   * changed, the cards show their new texts themselves and the field holds its own: lit-html is
+   * not asked to go through the screen. Before the takeover that is all a render may do: one that
+   * needs more takes the input card and the results over first.
+   */
   private _renderNow(): void {
     this._makeBuilt();
     const built = this._built;
-    if (built) {
-      // Nothing is taken over yet: the cards show their new texts themselves, and the field
-      // holds its own; a render that changes more of either takes both over first.
-      this._view.showTexts();
-      if (
-        this._view.results.layoutVersion === built.layoutVersion &&
-        (this._state._inputController.text === '') === built.fieldEmpty
-      ) {
-        return;
-      }
-      this._takeOverBuilt();
-    }
+    // The page as built was drawn for no theme (its theme button follows the platform by CSS),
+    // with the field as built, which takes the keys until the takeover.
+    const textsOnly =
+      this._view.showTexts(built ? undefined : this.isDarkMode, this.onToggleTheme) &&
+      (built !== undefined || this._view.inputCard.holdsText());
+    if (textsOnly) return;
+    this._takeOverBuilt();
     const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
     for (const part of this._live) render(parts[part], this._places[part]);
     this._view.categorySelector.rendered(this._root);
@@ -273,10 +271,6 @@ export class HomeScreen implements RebuildHost {
 interface BuiltScreen {
   /** The render the page was built with; made before the state first changes. */
   parts: ScreenParts | undefined;
-  /** The cards' layout in that render. */
-  layoutVersion: number;
-  /** Whether the field was empty in that render. */
-  fieldEmpty: boolean;
   /** Stops listening to the field as built. */
   stopField?: () => void;
 }

@@ -37,6 +37,9 @@ export class HomeScreenView {
   readonly inputCard = new InputHeroCard();
   readonly results = new UnitResultList();
 
+  /** What the last render drew the screen from besides the texts (`_screenShape`). */
+  private _drawnFrom: unknown[] | undefined;
+
   /** The list length the live region last spoke of, and what it said (nothing at start). */
   private _announcedCount: number | undefined;
   private _announced = '';
@@ -83,6 +86,7 @@ export class HomeScreenView {
   render(isDarkMode: boolean | undefined, onToggleTheme: () => void): ScreenParts {
     const state = this._state;
     const rows = state._resultRows();
+    this._drawnFrom = this._screenShape(isDarkMode, onToggleTheme);
     const category = state._selectedCategory;
     const { appBar, categorySelector, inputCard, results } = this;
     appBar.isSearching = state._isSearching;
@@ -122,12 +126,42 @@ export class HomeScreenView {
   }
 
   /**
-   * Before the screen is taken over, which draws nothing: the result cards show the texts of the
-   * state as it is now, or the list notes that they need drawing (`results.layoutVersion`).
+   * What a render does when a key typed into the value field is all that has changed, as it is
+   * for most renders: the result cards show the texts of the state as it is now. Returns whether
+   * that is all the screen needs: whether it was last drawn (`render`) from the same state and
+   * theme, but for the text, and the cards' layout has stayed the same (otherwise
+   * `results.layoutVersion` moves on, for the cards to be drawn again). Whether the field holds
+   * the text is the caller's to know.
    */
-  showTexts(): void {
+  showTexts(isDarkMode: boolean | undefined, onToggleTheme: () => void): boolean {
+    const layoutVersion = this.results.layoutVersion;
     this.results.rows = this._state._resultRows();
     this.results.showTexts();
+    const drawnFrom = this._drawnFrom;
+    const shape = this._screenShape(isDarkMode, onToggleTheme);
+    return (
+      this.results.layoutVersion === layoutVersion &&
+      drawnFrom !== undefined &&
+      shape.every((value, index) => value === drawnFrom[index])
+    );
+  }
+
+  /**
+   * Everything the screen is drawn from but the value's text and what follows from it in the
+   * cards (see `UnitResultList.showTexts`); of the text, only whether it is empty, which shows or
+   * hides the edit buttons.
+   */
+  private _screenShape(isDarkMode: boolean | undefined, onToggleTheme: () => void): unknown[] {
+    const state = this._state;
+    return [
+      state._selectedCategory,
+      state._selectedUnit,
+      state._isSearching,
+      state._searchQuery,
+      state._inputController.text === '',
+      isDarkMode,
+      onToggleTheme,
+    ];
   }
 
   /**

@@ -197,6 +197,14 @@ export class InputHeroCard {
     </div>`;
   }
 
+  /**
+   * Whether the field on screen holds the controller's text, as it does after a key typed into
+   * it; not after an edit by a button, whose text a render writes into the field.
+   */
+  holdsText(): boolean {
+    return this._field?.value === this.controller.text;
+  }
+
   /** The share button and the unit pill, which names `unit`. */
   private _headerControls(unit: UnitDefinition): TemplateResult {
     return html`${iconButton('Share conversions', 'share', 'share', 'hero-share')}
