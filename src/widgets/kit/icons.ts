@@ -2,9 +2,11 @@
 import { html, type TemplateResult } from 'lit-html';
 
 /**
- * Every glyph the app draws, by name, with its file in `@material-design-icons/svg`: the rounded
- * set, and three from the outlined set. The build turns these files into the page's sprite
- * (build/glyph_sprite.ts), one `<symbol id="glyph-NAME">` each.
+ * Every glyph the screen draws, by name, with its file in `@material-design-icons/svg`: the
+ * rounded set, and two from the outlined set. The build turns these files into the page's sprite
+ * (build/glyph_sprite.ts), one `<symbol id="glyph-NAME">` each. The sheets draw theirs from the
+ * files themselves (`shadowGlyph`), out of the sprite's reach; a glyph that only they draw is not
+ * listed here, since every first visit fetches the sprite.
  */
 export const GLYPH_FILES = {
   straighten: 'round/straighten.svg',
@@ -27,10 +29,8 @@ export const GLYPH_FILES = {
   check_circle: 'round/check_circle.svg',
   content_copy: 'round/content_copy.svg',
   search_off: 'round/search_off.svg',
-  language: 'round/language.svg',
   info_outline: 'outlined/info.svg',
   backspace_outlined: 'outlined/backspace.svg',
-  email_outlined: 'outlined/email.svg',
 } as const;
 
 /** The name of a glyph of the sprite. */

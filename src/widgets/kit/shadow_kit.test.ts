@@ -31,18 +31,23 @@ describe('pathOf', () => {
 
 describe('glyphs drawn inside shadow roots', () => {
   const names = Object.keys(FILES) as ShadowGlyphName[];
-  it.each(names)('%s draws the same file as the page sprite does', (name) => {
-    const [file, text] = FILES[name];
-    expect(GLYPH_FILES[name]).toBe(file);
-    // Only an <svg> of paths that carry nothing but their outline: one path of all the outlines
-    // then draws the same shape.
-    expect(
-      text.match(/<\/?[a-z]+/gi)?.filter((tag: string) => !/^<\/?(svg|path)$/.test(tag)),
-    ).toEqual([]);
-    for (const [path] of text.matchAll(/<path\b[^>]*>/g)) {
-      expect(path).toMatch(/^<path d="[^"]*"\s*\/?>$/);
-    }
-    expect(shadowGlyph(name).values).toEqual([pathOf(text)]);
-    expect(pathOf(text)).toMatch(/^M/);
-  });
+  it.each(names)(
+    '%s draws its file, as the page sprite does where it has the glyph too',
+    (name) => {
+      const [file, text] = FILES[name];
+      // The About sheet's own glyphs are in no light-DOM template, so not in the sprite.
+      if (name === 'language' || name === 'email_outlined') expect(name in GLYPH_FILES).toBe(false);
+      else expect(GLYPH_FILES[name]).toBe(file);
+      // Only an <svg> of paths that carry nothing but their outline: one path of all the outlines
+      // then draws the same shape.
+      expect(
+        text.match(/<\/?[a-z]+/gi)?.filter((tag: string) => !/^<\/?(svg|path)$/.test(tag)),
+      ).toEqual([]);
+      for (const [path] of text.matchAll(/<path\b[^>]*>/g)) {
+        expect(path).toMatch(/^<path d="[^"]*"\s*\/?>$/);
+      }
+      expect(shadowGlyph(name).values).toEqual([pathOf(text)]);
+      expect(pathOf(text)).toMatch(/^M/);
+    },
+  );
 });
