@@ -166,6 +166,17 @@ test.describe('the page as served', () => {
     expect(used.size).toBeGreaterThan(5);
     for (const id of used) expect(defined, id).toContain(id);
   });
+
+  test('carries none of its source notes, and asks for its script to be compiled as it streams in', async ({
+    request,
+  }) => {
+    // Comments other than lit-html's markers.
+    expect(page.match(/<!--(?!\??lit|\/lit)[\s\S]*?-->/g)).toBeNull();
+    const script = /<script type="module" crossorigin src="([^"]+)">/.exec(page)?.[1];
+    expect(script).toBeDefined();
+    const code = await (await request.get(new URL(script!, 'http://page/').pathname)).text();
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  });
 });
 
 test('a chip tapped before the app bar and the chips are taken over still acts', async ({
