@@ -63,7 +63,6 @@ export class HomeScreen implements RebuildHost {
       SCREEN_PARTS.map((part) => [part, placeOf(_root, part)]),
     ) as Record<ScreenPart, HTMLElement>;
     this._view.inputCard.runSheet = this._runSheet;
-    _root.addEventListener('keydown', this._onKeyDown);
   }
 
   /**
@@ -219,6 +218,9 @@ export class HomeScreen implements RebuildHost {
     const searching = this._state._isSearching;
     if (searching && !this._shownSearching) {
       this._root.querySelector<HTMLInputElement>('.bar-search')?.focus();
+      this._root.addEventListener('keydown', this._onKeyDown);
+    } else if (!searching && this._shownSearching) {
+      this._root.removeEventListener('keydown', this._onKeyDown);
     }
     this._shownSearching = searching;
   }
@@ -226,7 +228,8 @@ export class HomeScreen implements RebuildHost {
   /**
    * Escape anywhere on the screen (the search field, a card, a chip) leaves search, handing the
    * keyboard back to the search button as closing it would. The sheets live outside the screen,
-   * so their own Escape never arrives here.
+   * so their own Escape never arrives here. Listened to only while search is open: every
+   * keystroke in the value field would otherwise call it for nothing.
    */
   private readonly _onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || !this._state._isSearching || event.defaultPrevented) return;

@@ -200,6 +200,27 @@ test.describe('tooltips', () => {
     await expect(tooltip(page, 'About')).toBeHidden();
   });
 
+  test('show on keyboard focus, and Escape hides one without moving the focus', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const about = page.getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(tooltip(page, 'About')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tooltip(page, 'About')).toBeHidden();
+    await expect(about).toBeFocused();
+    // Typing into the value field afterwards shows no tooltip and leaves the field's text alone.
+    const field = page.getByRole('textbox', { name: 'Value in Centimeter' });
+    await field.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type('5');
+    await expect(field).toHaveValue('205');
+    await expect(page.locator('.kit-tooltip:popover-open')).toHaveCount(0);
+  });
+
   test('show on a long press, which does not also press the button', async ({ page, context }) => {
     await openApp(page);
     const box = await page.getByRole('button', { name: 'Toggle Theme' }).boundingBox();

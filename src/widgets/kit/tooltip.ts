@@ -89,7 +89,6 @@ class Tooltips {
     on('click', this._onClick, true);
     on('focusin', this._onFocusIn);
     on('focusout', this._hide);
-    on('keydown', this._onKeyDown);
   }
 
   /**
@@ -179,6 +178,10 @@ class Tooltips {
     this._show();
   };
 
+  /**
+   * Listened to only while a tooltip shows: every keystroke in the value field would otherwise
+   * call it for nothing.
+   */
   private readonly _onKeyDown = (event: KeyboardEvent) => {
     // A tooltip over something the reader wants to see goes away without moving the focus.
     if (event.key === 'Escape') this._hide();
@@ -219,6 +222,7 @@ class Tooltips {
     // Raised again each time, to stay above a sheet opened since.
     if (bubble.matches(':popover-open')) bubble.hidePopover();
     bubble.showPopover();
+    this._root.addEventListener('keydown', this._onKeyDown as EventListener);
     const { left, top } = placeTooltip(
       anchor.getBoundingClientRect(),
       bubble.getBoundingClientRect(),
@@ -235,6 +239,7 @@ class Tooltips {
   private readonly _hide = () => {
     this._clearTimer();
     this._anchor = undefined;
+    this._root.removeEventListener('keydown', this._onKeyDown as EventListener);
     if (this._bubble?.matches(':popover-open')) this._bubble.hidePopover();
   };
 }
