@@ -316,12 +316,14 @@ export class UnitResultCard {
             <span class="card-name">${unit.name}</span>
             ${isInput ? html`<span class="card-tag" id=${id('tag')}>INPUT</span>` : nothing}
           </div>
-          <span class="card-value" id=${id('value')}
-            >${
-              // A long value wraps between digit groups, not inside one.
-              liveText(display, state, '_valueText')
-            }</span
-          >
+          <div class="card-value-line">
+            <span class="card-value" id=${id('value')}
+              >${
+                // A long value wraps between digit groups, not inside one.
+                liveText(display, state, '_valueText')
+              }</span
+            >
+          </div>
           ${
             composite !== undefined
               ? html`<span class="card-composite" id=${id('composite')}
