@@ -33,6 +33,8 @@ export class _UnitResultCardState {
   private readonly _onChange: () => void;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _disposed = false;
+  /** Watches the value's line for the value to know whether it wraps; client only. */
+  private _valueFit: ResizeObserver | undefined;
 
   /** `onChange` is called whenever `_copied` changes, for the card to be drawn again. */
   constructor(onChange: () => void) {
@@ -71,7 +73,45 @@ export class _UnitResultCardState {
     this._disposed = true;
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
+    this._valueFit?.disconnect();
+    this._valueFit = undefined;
   }
+
+  /**
+   * Client only: tells `text`, drawn in the element `value`, whether it runs onto a second line,
+   * whenever the value's line changes size: as it starts to wrap, grows to another line, or the
+   * column changes width. The observer reports after layout and before paint, so a text drawn
+   * again with its hints is what the frame shows.
+   */
+  _fitValue(value: HTMLElement, text: _LiveText): void {
+    const line = value.parentElement;
+    if (!line || this._disposed) return;
+    this._valueFit?.disconnect();
+    const observer = new ResizeObserver(() => {
+      if (!text.fit(isWrapped(value))) return;
+      // With its hints the text may break onto another line still, and a size changed from
+      // within the callback would be reported as an error: the line is watched again from the
+      // next frame, which reports its size as it then is.
+      observer.unobserve(line);
+      requestAnimationFrame(() => {
+        if (this._valueFit === observer) observer.observe(line);
+      });
+    });
+    observer.observe(line);
+    this._valueFit = observer;
+  }
+}
+
+/**
+ * Whether the text of the inline element `value` is laid out on more than one line. Its boxes
+ * are one a line, or one a text node when it has no box of its own to draw; on one line they
+ * share a top.
+ */
+function isWrapped(value: Element): boolean {
+  const boxes = value.getClientRects();
+  if (boxes.length < 2) return false;
+  const first = boxes[0];
+  return boxes[boxes.length - 1].top > first.top + first.height / 2;
 }
 
 /**
@@ -98,15 +138,21 @@ type LiveTextSlot = '_valueText' | '_compositeText';
  * One of a card's texts that changes with nearly every key, the value or its feet-and-inches
  * reading, as the text nodes that show it: rewritten in place by {@link _LiveText.show}.
  *
- * The value gets a line-break opportunity (`<wbr>`) after every comma, so that a long value wraps
+ * A value that wraps gets a line-break opportunity (`<wbr>`) after every comma, so that it breaks
  * between its digit groups. As a template array it cost a fifth of each keystroke's script, since
  * the number of groups changes with nearly every key; here the groups' text nodes are rewritten,
  * and only the groups gained or lost are added or removed. The hints add nothing to selected or
- * copied text.
+ * copied text. A value that fits its line is one text node: the groups' nodes, and their changing
+ * number, cost every card layout, style and paint on every key.
  */
 export class _LiveText {
   /** The text shown; unknown until the first `show()` of nodes taken over from the page. */
   private _text: string | undefined;
+  /**
+   * Whether the text runs onto a second line, as last measured ({@link _LiveText.fit}). Until
+   * then it is taken to, for a text as built into the page, which has its hints.
+   */
+  private _wraps = true;
 
   /**
    * @param _groups one text node per digit group, in order; each after the first follows a
@@ -129,7 +175,7 @@ export class _LiveText {
   show(text: string): void {
     if (text === this._text) return;
     this._text = text;
-    const groups = groupsOf(text, this._breaks);
+    const groups = groupsOf(text, this._breaks && this._wraps);
     const kept = this._groups;
     while (kept.length > groups.length) {
       const gone = kept.pop()!;
@@ -148,6 +194,21 @@ export class _LiveText {
     groups.forEach((group, index) => {
       if (kept[index].data !== group) kept[index].data = group;
     });
+  }
+
+  /**
+   * Tells the text whether it runs onto a second line as drawn. A text that breaks after its
+   * commas and has started to wrap is drawn again, with its hints, and true is returned; one that
+   * has stopped wrapping drops them at its next change.
+   */
+  fit(wraps: boolean): boolean {
+    if (wraps === this._wraps) return false;
+    this._wraps = wraps;
+    const text = this._text;
+    if (!wraps || !this._breaks || text === undefined) return false;
+    this._text = undefined;
+    this.show(text);
+    return true;
   }
 }
 
@@ -190,6 +251,7 @@ class LiveTextDirective extends Directive {
         drawn = document.createDocumentFragment();
         this._live = new _LiveText([drawn.appendChild(document.createTextNode(''))], breaks);
       }
+      if (breaks) state._fitValue(part.parentNode as HTMLElement, this._live);
     }
     state[slot] = this._live;
     this._live.show(text);

@@ -42,7 +42,10 @@ async function cutSymbols(page: Page): Promise<string[]> {
  * The lines each card's value is laid out on, as texts, e.g. ["4,050,", "419.586614"]: the
  * characters grouped by the top of their boxes.
  */
-function valueLines(page: Page): Promise<string[][]> {
+async function valueLines(page: Page): Promise<string[][]> {
+  // As the next frame paints them: a value that starts to wrap takes its line-break hints
+  // between that frame's layout and its paint.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return cardItems(page)
     .locator('.card-value')
     .evaluateAll((values) =>
@@ -98,6 +101,35 @@ for (const { label, viewport, deviceScaleFactor } of SIZES) {
     });
   });
 }
+
+test.describe('a value that comes to wrap', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: false });
+
+  test('breaks after a digit group when its column narrows, and is one text while it fits', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const hints = (unit: string) =>
+      cardItems(page).filter({ hasText: unit }).first().locator('.card-value wbr');
+    await valueField(page).fill('4050419.586614');
+    expect((await valueLines(page))[0]).toEqual(['4,050,419.586614']);
+    await expect(hints('Centimeter')).toHaveCount(0);
+
+    await page.setViewportSize({ width: 320, height: 568 });
+    const narrow = await valueLines(page);
+    expect(narrow[0].length).toBeGreaterThan(1);
+    for (const lines of narrow) {
+      for (const line of lines.slice(0, -1)) expect(line, lines.join(' / ')).toMatch(/,$/);
+    }
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    expect((await valueLines(page))[0]).toEqual(['4,050,419.586614']);
+    await valueField(page).press('End');
+    await valueField(page).press('Backspace');
+    expect((await valueLines(page))[0]).toEqual(['4,050,419.58661']);
+    await expect(hints('Centimeter')).toHaveCount(0);
+  });
+});
 
 /** Makes each unit of the shown category the input in turn, as a keyboard user would. */
 async function eachUnitAsInput(page: Page, visit: (unit: string) => Promise<void>): Promise<void> {
