@@ -5,7 +5,7 @@ import { contrastOf, type ContrastTarget } from './frame_checks';
 const screenBody = (page: Page) => page.getByRole('main');
 const heroCard = (page: Page) => screenBody(page).locator('.hero');
 const valueField = (page: Page) => page.getByRole('textbox', { name: /^Value in / });
-/** The card of a unit (its box, which draws the outline), found by the unit's name. */
+/** The card of a unit (its box, which draws the edge), found by the unit's name. */
 const resultCard = (page: Page, unitName: string) =>
   page
     .getByRole('list', { name: 'Converted units' })
@@ -25,9 +25,9 @@ const outlines = (page: Page): ContrastTarget[] => [
     backdrop: screenBody(page),
   },
   {
-    label: 'result card outline',
+    label: 'result card edge',
     path: resultCard(page, 'Meter'),
-    property: 'outline-color',
+    property: 'border-top-color',
     backdrop: screenBody(page),
   },
   {
@@ -88,10 +88,10 @@ test.describe('with forced colours', () => {
     await openApp(page);
     const border = (locator: Locator) =>
       locator.evaluate((element) => getComputedStyle(element).borderTopWidth);
-    const outline = (locator: Locator) =>
+    const edge = (locator: Locator) =>
       locator.evaluate((element) => {
-        const { outlineWidth, outlineColor } = getComputedStyle(element);
-        return `${outlineWidth} ${outlineColor}`;
+        const { borderTopWidth, borderTopColor } = getComputedStyle(element);
+        return `${borderTopWidth} ${borderTopColor}`;
       });
     const edges = {
       heroCard: await border(heroCard(page)),
@@ -100,8 +100,8 @@ test.describe('with forced colours', () => {
         (element) => getComputedStyle(element).borderBottomWidth,
       ),
       chip: await border(stepChip(page)),
-      inputCard: await outline(resultCard(page, 'Centimeter')),
-      otherCard: await outline(resultCard(page, 'Meter')),
+      inputCard: await edge(resultCard(page, 'Centimeter')),
+      otherCard: await edge(resultCard(page, 'Meter')),
     };
     expect(edges).toMatchObject({ heroCard: '1px', pill: '1px', field: '1px', chip: '1px' });
     expect(edges.inputCard).not.toEqual(edges.otherCard);

@@ -513,8 +513,8 @@ test.describe('with forced colours', () => {
     await page.emulateMedia({ forcedColors: 'active', reducedMotion: 'reduce' });
     await openApp(page);
     const card = page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
-    // The card's outline is drawn by its box, which has no role of its own.
-    const { ring: cardEdge, fill: cardFill } = await paint(card.nth(1).locator('.card'));
+    // The card's edge is drawn by its box, which has no role of its own.
+    const { edge: cardEdge, fill: cardFill } = await paint(card.nth(1).locator('.card'));
     expect(cardEdge).toBeGreaterThanOrEqual(1);
 
     await card.nth(1).getByRole('button', { name: 'Copy value' }).click();
