@@ -1,16 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { GLYPH_NAMES } from '../src/widgets/kit/icons.ts';
+import { GLYPH_NAMES, glyph } from '../src/widgets/kit/icons.ts';
 import { glyphSprite } from './glyph_sprite.ts';
 
 const sprite = glyphSprite();
 
-/** Every `<symbol>` of the sprite: its id and what it holds. */
-const symbols = [...sprite.matchAll(/<symbol\b([^>]*)>([\s\S]*?)<\/symbol>/g)].map(
-  ([, attributes = '', body = '']) => ({
-    id: /\bid="([^"]*)"/.exec(attributes)?.[1],
-    viewBox: /\bviewBox="([^"]*)"/.exec(attributes)?.[1],
-    body,
-  }),
+/** Every glyph (`<g>`) of the sprite: its id and what it holds. */
+const glyphs = [...sprite.matchAll(/<g\b([^>]*)>([\s\S]*?)<\/g>/g)].map(
+  ([, attributes = '', body = '']) => ({ id: /\bid="([^"]*)"/.exec(attributes)?.[1], body }),
 );
 
 /** Every attribute name written anywhere in the sprite. */
@@ -24,14 +20,18 @@ describe('the glyph sprite', () => {
     expect(sprite.endsWith('</svg>')).toBe(true);
   });
 
-  test('has one symbol per glyph name, in order, and nothing else', () => {
-    expect(symbols.map(({ id }) => id)).toEqual(GLYPH_NAMES.map((name) => `glyph-${name}`));
+  test('has one group per glyph name, in order, and nothing else', () => {
+    expect(glyphs.map(({ id }) => id)).toEqual(GLYPH_NAMES.map((name) => `glyph-${name}`));
+    expect(sprite).not.toMatch(/<symbol\b/);
   });
 
-  test.each(GLYPH_NAMES)('draws %s on the 24 px grid with non-empty paths', (name) => {
-    const symbol = symbols.find(({ id }) => id === `glyph-${name}`);
-    expect(symbol?.viewBox).toBe('0 0 24 24');
-    const paths = [...(symbol?.body ?? '').matchAll(/<path\b[^>]*\bd="([^"]*)"/g)];
+  test('is drawn by glyph() on the 24 px grid of the package, which its files are checked for', () => {
+    expect(glyph('content_copy').strings.join('')).toMatch(/^<svg\b[^>]*\bviewBox="0 0 24 24"/);
+  });
+
+  test.each(GLYPH_NAMES)('draws %s with non-empty paths', (name) => {
+    const group = glyphs.find(({ id }) => id === `glyph-${name}`);
+    const paths = [...(group?.body ?? '').matchAll(/<path\b[^>]*\bd="([^"]*)"/g)];
     expect(paths.length).toBeGreaterThan(0);
     for (const [, d] of paths) expect(d?.trim()).toMatch(/^M[\d.\s-]/i);
   });

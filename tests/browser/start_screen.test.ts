@@ -160,9 +160,9 @@ test.describe('the page as served', () => {
     expect(inline).toBeNull();
   });
 
-  test('gives every glyph the screen draws a symbol in the page', () => {
+  test('gives every glyph the screen draws a drawing in the page', () => {
     const used = new Set([...page.matchAll(/<use href="#([\w-]+)"/g)].map((match) => match[1]));
-    const defined = new Set([...page.matchAll(/<symbol id="([\w-]+)"/g)].map((match) => match[1]));
+    const defined = new Set([...page.matchAll(/<g id="([\w-]+)"/g)].map((match) => match[1]));
     expect(used.size).toBeGreaterThan(5);
     for (const id of used) expect(defined, id).toContain(id);
   });

@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 /**
  * Every glyph the screen draws, by name, with its file in `@material-design-icons/svg`: the
  * rounded set, and two from the outlined set. The build turns these files into the page's sprite
- * (build/glyph_sprite.ts), one `<symbol id="glyph-NAME">` each. The sheets draw theirs from the
+ * (build/glyph_sprite.ts), one `<g id="glyph-NAME">` each, drawn on the icons' 24 px grid. The sheets draw theirs from the
  * files themselves (`shadowGlyph`), out of the sprite's reach; a glyph that only they draw is not
  * listed here, since every first visit fetches the sprite.
  */
@@ -45,5 +45,7 @@ export const GLYPH_NAMES = Object.keys(GLYPH_FILES) as readonly IconName[];
  * around it carries the accessible name.
  */
 export function glyph(name: IconName): TemplateResult {
-  return html`<svg class="kit-glyph" aria-hidden="true"><use href="#glyph-${name}"></use></svg>`;
+  return html`<svg class="kit-glyph" viewBox="0 0 24 24" aria-hidden="true">
+    <use href="#glyph-${name}"></use>
+  </svg>`;
 }
