@@ -4,9 +4,9 @@ import { html, type TemplateResult } from 'lit-html';
 /**
  * Every glyph the screen draws, by name, with its file in `@material-design-icons/svg`: the
  * rounded set, and two from the outlined set. The build turns these files into the page's sprite
- * (build/glyph_sprite.ts), one `<g id="glyph-NAME">` each, drawn on the icons' 24 px grid. The sheets draw theirs from the
- * files themselves (`shadowGlyph`), out of the sprite's reach; a glyph that only they draw is not
- * listed here, since every first visit fetches the sprite.
+ * (build/glyph_sprite.ts), one `<g id="glyph-NAME">` each, drawn on the icons' 24 px grid. The
+ * sheets draw theirs from the files themselves (`shadowGlyph`), out of the sprite's reach; a glyph
+ * that only they draw is not listed here, since every first visit fetches the sprite.
  */
 export const GLYPH_FILES = {
   straighten: 'round/straighten.svg',
@@ -45,7 +45,7 @@ export const GLYPH_NAMES = Object.keys(GLYPH_FILES) as readonly IconName[];
  * around it carries the accessible name.
  */
 export function glyph(name: IconName): TemplateResult {
-  return html`<svg class="kit-glyph" viewBox="0 0 24 24" aria-hidden="true">
-    <use href="#glyph-${name}"></use>
-  </svg>`;
+  // On one line: white space between the tags would be text nodes in every glyph drawn.
+  // prettier-ignore
+  return html`<svg class="kit-glyph" viewBox="0 0 24 24" aria-hidden="true"><use href="#glyph-${name}"></use></svg>`;
 }
