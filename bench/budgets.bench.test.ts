@@ -51,9 +51,9 @@ const BUDGET = {
   heapGrowthBytes: 1024 * 1024,
 } as const;
 
-/** The ports this benchmark may take on the loopback interface. */
-const APP_PORT = 4196;
-const BASELINE_PORT = 4197;
+/** The ports this benchmark may take on the loopback interface (`BENCH_PORT` moves both). */
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4196);
+const BASELINE_PORT = APP_PORT + 1;
 
 const CPU_SLOWDOWN = 4;
 /** The mark the app sets once the client has taken over the prerendered page and takes input. */
