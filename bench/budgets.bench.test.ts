@@ -14,7 +14,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import {
   chromium,
   type Browser,
@@ -22,11 +21,19 @@ import {
   type CDPSession,
   type Locator,
   type Page,
-  type Response,
 } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../tests/browser/find_chromium';
-import { countedBeforeReady } from './first_visit';
+import {
+  IDLE_LOADS_MS,
+  KiB,
+  recordPageLoad,
+  START_BUDGET_KIB,
+  totalBytes as total,
+  transferOf,
+  type FileKind,
+  type Transfer,
+} from './first_visit';
 import { serveFolder, type StaticServer } from './static_server';
 import { median, percentile } from './stats';
 import {
@@ -42,10 +49,11 @@ const APP_DIR = resolve(REPO, 'dist');
 const BASELINE_DIR = resolve(REPO, process.env.QUANTARO_PERF_BASELINE ?? '../shared/perf-baseline');
 
 const BUDGET = {
-  firstVisitKiB: 30,
-  startRatio: 1.3,
-  firstKeyRatio: 1.8,
-  keystrokeRatio: 1.2,
+  startKiB: START_BUDGET_KIB,
+  firstVisitKiB: 45,
+  startRatio: 1.25,
+  firstKeyRatio: 1.4,
+  keystrokeRatio: 1.12,
   nodeGrowth: 20,
   listenerGrowth: 0,
   heapGrowthBytes: 1024 * 1024,
@@ -56,10 +64,6 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 4196);
 const BASELINE_PORT = APP_PORT + 1;
 
 const CPU_SLOWDOWN = 4;
-/** The mark the app sets once the client has taken over the prerendered page and takes input. */
-const READY_MARK = 'quantaro-ready';
-/** How long after the network goes quiet a first visit still waits for the ready mark. */
-const READY_WAIT_MS = 5000;
 const START_RUNS = 9;
 const FIRST_KEY_ROUNDS = 9;
 /** Typing "5" after the start value 20 cm makes the Millimeter card read this. */
@@ -171,104 +175,25 @@ async function openPage(
 // ---------------------------------------------------------------------------------------------
 // First visit: bytes
 
-type FileKind = 'JS' | 'CSS' | 'fonts' | 'HTML' | 'images' | 'other';
-
-interface Transfer {
-  readonly url: string;
-  readonly kind: FileKind;
-  /** gzip size (woff2 as sent: it is compressed already). */
-  readonly bytes: number;
-}
-
-function kindOf(url: string): FileKind {
-  const path = new URL(url).pathname;
-  if (/\.m?js$/.test(path)) return 'JS';
-  if (path.endsWith('.css')) return 'CSS';
-  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
-  if (path.endsWith('/') || path.endsWith('.html')) return 'HTML';
-  if (/\.(png|svg|ico|webp|jpe?g)$/.test(path)) return 'images';
-  return 'other';
-}
-
-function transferOf(url: string, body: Buffer): Transfer {
-  const bytes = url.endsWith('.woff2') ? body.length : gzipSync(body).length;
-  return { url, kind: kindOf(url), bytes };
-}
-
-interface FirstVisit {
-  /** Every response to a request the page made before it was ready, the worker script aside. */
-  readonly transfers: Transfer[];
-  /** How "ready" was found: the app's mark, or (a page without it) the network going quiet. */
-  readonly readyBy: 'mark' | 'network idle';
+interface FirstVisit extends Awaited<ReturnType<typeof recordPageLoad>> {
   /** The worker script and what it stored, read once it is active; undefined without a worker. */
   readonly worker?: Transfer[];
 }
 
 /**
- * A first visit with the service worker let in, as a person's is. Counted: every request the page
- * started until the app marked itself ready (its client has taken over the prerendered page and
- * takes input), hydration included; a page that never sets the mark is counted until the
- * network is quiet. The worker's script and its precache come afterwards and are counted apart.
+ * A first visit with the service worker let in, as a person's is: what the page asks for until
+ * its load event ends and in the idle time after it. The worker's script and its precache come
+ * afterwards and are counted apart.
  */
 async function firstVisit(target: Target): Promise<FirstVisit> {
   const { context, page } = await openPage({ serviceWorkers: 'allow' });
   try {
-    const responses: Response[] = [];
-    page.on('response', (response) => responses.push(response));
-    await page.goto(target.url);
-    await target.firstScreen(page);
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-    });
-    await page.waitForLoadState('networkidle');
-    const readyAt = await page
-      .waitForFunction(
-        (name) => {
-          const [mark] = performance.getEntriesByName(name, 'mark');
-          return mark && performance.timeOrigin + mark.startTime;
-        },
-        READY_MARK,
-        { timeout: READY_WAIT_MS, polling: 100 },
-      )
-      .then(
-        (handle) => handle.jsonValue(),
-        () => undefined,
-      );
-    const workerScript = await serviceWorkerScript(page);
-    const fetched = responses.map((response) => ({
-      response,
-      url: response.url(),
-      startedAt: response.request().timing().startTime,
-    }));
-    const transfers: Transfer[] = [];
-    for (const { response, url } of countedBeforeReady(fetched, readyAt, workerScript)) {
-      const body = await response.body().catch(() => undefined);
-      if (body) transfers.push(transferOf(url, body));
-    }
-    const worker = workerScript ? await workerTransfers(page, workerScript) : undefined;
-    return { transfers, readyBy: readyAt === undefined ? 'network idle' : 'mark', worker };
+    const load = await recordPageLoad(page, target.url);
+    const worker = load.workerScript ? await workerTransfers(page, load.workerScript) : undefined;
+    return { ...load, worker };
   } finally {
     await context.close();
   }
-}
-
-/** The script of the page's service worker, or undefined when none registers within 3 s. */
-async function serviceWorkerScript(page: Page): Promise<string | undefined> {
-  return page
-    .waitForFunction(
-      async () => {
-        const [registration] = (await navigator.serviceWorker?.getRegistrations()) ?? [];
-        const worker =
-          registration && (registration.active ?? registration.waiting ?? registration.installing);
-        return worker?.scriptURL;
-      },
-      undefined,
-      { timeout: 3000, polling: 100 },
-    )
-    .then(
-      async (handle) => (await handle.jsonValue()) as string,
-      () => undefined,
-    );
 }
 
 /** The worker's script and every entry of its caches once it is active, gzipped like the visit. */
@@ -587,15 +512,10 @@ async function longSession(target: Target): Promise<{ before: Counters; after: C
 // ---------------------------------------------------------------------------------------------
 // Report
 
-const KiB = 1024;
 const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const ratio = (value: number) => `${value.toFixed(2)}×`;
 const signed = (value: number) => (value > 0 ? `+${value}` : String(value));
-
-function total(transfers: readonly Transfer[]): number {
-  return transfers.reduce((sum, t) => sum + t.bytes, 0);
-}
 
 function byKind(transfers: readonly Transfer[]): string {
   const kinds = new Map<FileKind, number>();
@@ -674,12 +594,6 @@ async function settled<T>(measure: Promise<T>): Promise<T | Error> {
   );
 }
 
-function readyNote(label: string, visit: FirstVisit): string {
-  return visit.readyBy === 'mark'
-    ? `${label}: counted until its '${READY_MARK}' mark`
-    : `${label}: no '${READY_MARK}' mark within ${READY_WAIT_MS / 1000} s of network idle: counted until network idle`;
-}
-
 describe('speed budgets against the plain-DOM baseline', () => {
   it('keeps every figure within its budget', { timeout: 1_200_000 }, async () => {
     const app = appTarget();
@@ -712,8 +626,10 @@ describe('speed budgets against the plain-DOM baseline', () => {
 
     const session = await longSession(app);
 
-    const visitBytes = total(appVisit.transfers);
-    const baselineBytes = total(baselineVisit.transfers);
+    const startBytes = total(appVisit.start);
+    const baselineStartBytes = total(baselineVisit.start);
+    const visitBytes = total(appVisit.visit);
+    const baselineVisitBytes = total(baselineVisit.visit);
     const startApp = median(starts.app);
     const startBaseline = median(starts.baseline);
 
@@ -743,17 +659,30 @@ describe('speed budgets against the plain-DOM baseline', () => {
     const keyToFrameBaseline = keyToFrame(costs.baseline);
     const lines: Line[] = [
       {
-        figure: 'first visit: fetched until ready, gzip',
+        figure: 'start: asked for before the load event ends, gzip',
+        app: kib(startBytes),
+        baseline: kib(baselineStartBytes),
+        ratio: ratio(startBytes / baselineStartBytes),
+        budget: `≤ ${BUDGET.startKiB} KB`,
+        met: startBytes <= BUDGET.startKiB * KiB,
+        details: [
+          `app: ${byKind(appVisit.start)} (${appVisit.start.length} files; woff2 as sent)`,
+          `baseline: ${byKind(baselineVisit.start)} (${baselineVisit.start.length} files)`,
+        ],
+      },
+      {
+        figure: `first visit: idle loads included, up to ${IDLE_LOADS_MS / 1000} s after load`,
         app: kib(visitBytes),
-        baseline: kib(baselineBytes),
-        ratio: ratio(visitBytes / baselineBytes),
+        baseline: kib(baselineVisitBytes),
+        ratio: ratio(visitBytes / baselineVisitBytes),
         budget: `≤ ${BUDGET.firstVisitKiB} KB`,
         met: visitBytes <= BUDGET.firstVisitKiB * KiB,
         details: [
-          `app: ${byKind(appVisit.transfers)} (${appVisit.transfers.length} files; woff2 as sent)`,
-          readyNote('app', appVisit),
-          `baseline: ${byKind(baselineVisit.transfers)} (${baselineVisit.transfers.length} files)`,
-          readyNote('baseline', baselineVisit),
+          `app: ${byKind(appVisit.visit)} (${appVisit.visit.length} files)`,
+          ...appVisit.visit
+            .filter((t) => !appVisit.start.includes(t))
+            .map((t) => `after load: ${new URL(t.url).pathname} ${kib(t.bytes)}`),
+          `baseline: ${byKind(baselineVisit.visit)} (${baselineVisit.visit.length} files)`,
         ],
       },
       {
