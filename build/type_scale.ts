@@ -1,29 +1,26 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-
 /** Size, line height (px, or a unitless multiple of the size) and weight of one type role. */
 export type TypeStyle = readonly [size: number, lineHeight: number | string, weight: number];
 
 /**
- * The Material 3 roles the screen and Material Web's own elements read, as
- * `--md-sys-typescale-<role>-size / -line-height / -weight`. Their values are not written here:
- * they are Material Web's, read from its `md-typescale-styles` sheet when the app is built.
+ * Material 3's type scale, the roles the screen reads as
+ * `--md-sys-typescale-<role>-size / -line-height / -weight`: the published values, in px like
+ * every other length of the screen (Material writes rem; at the default 16 px root, the same).
  */
-const M3_ROLES = [
-  'label-small',
-  'label-medium',
-  'label-large',
-  'body-small',
-  'body-medium',
-  'title-medium',
-  'title-large',
-] as const;
+export const M3_TYPE_SCALE: Record<string, TypeStyle> = {
+  'label-small': [11, 16, 500],
+  'label-medium': [12, 16, 500],
+  'label-large': [14, 20, 500],
+  'body-small': [12, 16, 400],
+  'body-medium': [14, 20, 400],
+  'title-medium': [16, 24, 500],
+  'title-large': [22, 28, 400],
+};
 
 /**
  * Material's bold face weight, `--md-ref-typeface-weight-bold`: the design sets titles, section
  * labels and a selected row in it instead of their role's weight.
  */
-const BOLD = '--md-ref-typeface-weight-bold';
+const BOLD_WEIGHT = 700;
 
 /**
  * The design's sizes that no Material 3 role has, as `--app-typescale-<role>-*`, each used where
@@ -53,45 +50,6 @@ export const APP_TYPE_SCALE: Record<string, TypeStyle> = {
 /** A weight between Material's medium and bold: the step chips, the version pill, a card's name. */
 const APP_WEIGHTS = { semibold: 600 } as const;
 
-const MATERIAL_SHEET = '@material/web/typography/md-typescale-styles.css';
-
-/** A length of Material's sheet in CSS px: it writes rem, and the screen is laid out in px. */
-function px(length: string): number {
-  const rem = /^([\d.]+)rem$/.exec(length);
-  if (!rem) throw new Error(`Unexpected length ${length} in ${MATERIAL_SHEET}`);
-  return Number(rem[1]) * 16;
-}
-
-function fallback(sheet: string, token: string, value: string): string {
-  const match = new RegExp(`var\\(${token}, (${value})\\)`).exec(sheet);
-  if (!match) throw new Error(`${token} has no default in ${MATERIAL_SHEET}`);
-  return match[1];
-}
-
-/**
- * Material 3's type scale as Material Web ships it: the default each role's class in
- * `md-typescale-styles` gives when the token is unset. The sheet writes rem; the roles come out
- * in px like every other length of the screen (at the default 16 px root, the same size).
- */
-export function materialTypeScale(sheet: string): Record<string, TypeStyle> {
-  const roles: Record<string, TypeStyle> = {};
-  for (const role of M3_ROLES) {
-    const token = `--md-sys-typescale-${role}`;
-    // The weight's default is a face weight's token with its own default: `var(--md-ref-…, 500)`.
-    const weight = fallback(
-      sheet,
-      `${token}-weight`,
-      'var\\(--md-ref-typeface-weight-\\w+, \\d+\\)',
-    );
-    roles[role] = [
-      px(fallback(sheet, `${token}-size`, '[\\d.]+rem')),
-      px(fallback(sheet, `${token}-line-height`, '[\\d.]+rem')),
-      Number(/(\d+)\)$/.exec(weight)![1]),
-    ];
-  }
-  return roles;
-}
-
 function declarations(prefix: string, [size, lineHeight, weight]: TypeStyle): [string, string][] {
   return [
     [`${prefix}-size`, `${size}px`],
@@ -101,17 +59,15 @@ function declarations(prefix: string, [size, lineHeight, weight]: TypeStyle): [s
 }
 
 /**
- * The type tokens of the theme: Material's roles and weights from Material Web's sheet, then the
- * app's own roles. An element takes a size, line and weight only through these.
+ * The type tokens of the theme: Material's roles and weights, then the app's own roles. An
+ * element takes a size, line and weight only through these.
  */
 export function typeScaleProperties(): Record<string, string> {
-  const sheet = readFileSync(createRequire(import.meta.url).resolve(MATERIAL_SHEET), 'utf8');
-  const m3 = materialTypeScale(sheet);
   return Object.fromEntries([
-    ...Object.entries(m3).flatMap(([role, style]) =>
+    ...Object.entries(M3_TYPE_SCALE).flatMap(([role, style]) =>
       declarations(`--md-sys-typescale-${role}`, style),
     ),
-    [BOLD, fallback(sheet, BOLD, '\\d+')],
+    ['--md-ref-typeface-weight-bold', String(BOLD_WEIGHT)],
     ...Object.entries(APP_WEIGHTS).map(([name, weight]) => [
       `--app-typeface-weight-${name}`,
       String(weight),
