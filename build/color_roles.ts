@@ -4,7 +4,7 @@ import {
   SchemeTonalSpot,
   hexFromArgb,
 } from '@material/material-color-utilities';
-import { SEED_COLOR } from '../src/theme/color_scheme';
+import { SEED_COLOR } from '../src/theme/theme_inputs';
 
 /**
  * The Material 3 colour roles of the tonal-spot scheme for `SEED_COLOR`, as

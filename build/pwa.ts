@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { SCREEN_BACKGROUND } from '../src/theme/color_scheme.ts';
+import { SCREEN_BACKGROUND } from '../src/theme/theme_inputs.ts';
 
 /**
  * The web app manifest and a Workbox service worker that precaches the whole

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCREEN_BACKGROUND } from '../src/theme/color_scheme';
+import { SCREEN_BACKGROUND } from '../src/theme/theme_inputs';
 import { colorSchemeProperties } from './color_roles';
 import { themeCss } from './theme_css';
 

@@ -1,4 +1,4 @@
-import { SCREEN_BACKGROUND } from '../src/theme/color_scheme';
+import { SCREEN_BACKGROUND } from '../src/theme/theme_inputs';
 import { colorSchemeProperties } from './color_roles';
 import { typeScaleProperties } from './type_scale';
 

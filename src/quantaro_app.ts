@@ -1,4 +1,4 @@
-import { SCREEN_BACKGROUND, type ThemeMode } from './theme/color_scheme';
+import { SCREEN_BACKGROUND, type ThemeMode } from './theme/theme_inputs';
 import { HomeScreen } from './screens/home_screen';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';

@@ -1,3 +1,6 @@
+// What the theme is built from, shared by the app and the build: the colour roles themselves are
+// generated from the seed when the app is built (build/color_roles.ts).
+
 /** The brand seed every scheme is generated from (ARGB). */
 export const SEED_COLOR = 0xff2563eb;
 
