@@ -271,6 +271,7 @@ function probeFirstKey({ key, expected }: { key: string; expected: string }): vo
   const options: MutationObserverInit = { subtree: true, childList: true, characterData: true };
   const roots: Node[] = [document];
   let observer: MutationObserver | undefined;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its element below
   const attachShadow = Element.prototype.attachShadow;
   Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
     const root = attachShadow.call(this, init);

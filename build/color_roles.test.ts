@@ -36,14 +36,14 @@ describe('colorSchemeProperties', () => {
       const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
       return b > r && b > g;
     };
-    expect(hue(light['--md-sys-color-primary']!)).toBe(true);
-    expect(hue(dark['--md-sys-color-primary']!)).toBe(true);
+    expect(hue(light['--md-sys-color-primary'])).toBe(true);
+    expect(hue(dark['--md-sys-color-primary'])).toBe(true);
   });
 
   it('makes dark surfaces darker than light ones', () => {
     const luminance = (hex: string) => parseInt(hex.slice(1), 16);
-    expect(luminance(dark['--md-sys-color-surface']!)).toBeLessThan(
-      luminance(light['--md-sys-color-surface']!),
+    expect(luminance(dark['--md-sys-color-surface'])).toBeLessThan(
+      luminance(light['--md-sys-color-surface']),
     );
   });
 

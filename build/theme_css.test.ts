@@ -30,8 +30,8 @@ describe('themeCss', () => {
     const registered = [...css.matchAll(/@property (--[\w-]+) \{([^}]*)\}/g)].map(
       ([, name, body]) => ({
         name,
-        colour: /syntax: '<color>'/.test(body!),
-        inherits: /inherits: true/.test(body!),
+        colour: /syntax: '<color>'/.test(body),
+        inherits: /inherits: true/.test(body),
       }),
     );
     expect(registered.map(({ name }) => name).sort()).toEqual([...roles].sort());
@@ -40,10 +40,10 @@ describe('themeCss', () => {
 
   it('fades every role at once over 200 ms, and not at all with reduced motion', () => {
     const root = [...css.matchAll(/(?:^|\n):root \{\n([^}]*)\}/g)]
-      .map(([, body]) => body!)
+      .map(([, body]) => body)
       .find((body) => body.includes('transition-property'));
     expect(root).toBeDefined();
-    const faded = /transition-property: ([^;]*);/.exec(root!)![1]!.split(', ');
+    const faded = /transition-property: ([^;]*);/.exec(root!)![1].split(', ');
     expect(faded.sort()).toEqual([...roles].sort());
     expect(root).toMatch(/transition-duration: 200ms;/);
     expect(css).toMatch(

@@ -50,7 +50,9 @@ export const APP_TYPE_SCALE: Record<string, TypeStyle> = {
 /** A weight between Material's medium and bold: the step chips, the version pill, a card's name. */
 const APP_WEIGHTS = { semibold: 600 } as const;
 
-function declarations(prefix: string, [size, lineHeight, weight]: TypeStyle): [string, string][] {
+type Declaration = [name: string, value: string];
+
+function declarations(prefix: string, [size, lineHeight, weight]: TypeStyle): Declaration[] {
   return [
     [`${prefix}-size`, `${size}px`],
     [`${prefix}-line-height`, typeof lineHeight === 'number' ? `${lineHeight}px` : lineHeight],
@@ -63,17 +65,18 @@ function declarations(prefix: string, [size, lineHeight, weight]: TypeStyle): [s
  * element takes a size, line and weight only through these.
  */
 export function typeScaleProperties(): Record<string, string> {
-  return Object.fromEntries([
+  const properties: Declaration[] = [
     ...Object.entries(M3_TYPE_SCALE).flatMap(([role, style]) =>
       declarations(`--md-sys-typescale-${role}`, style),
     ),
     ['--md-ref-typeface-weight-bold', String(BOLD_WEIGHT)],
-    ...Object.entries(APP_WEIGHTS).map(([name, weight]) => [
+    ...Object.entries(APP_WEIGHTS).map(([name, weight]): Declaration => [
       `--app-typeface-weight-${name}`,
       String(weight),
     ]),
     ...Object.entries(APP_TYPE_SCALE).flatMap(([role, style]) =>
       declarations(`--app-typescale-${role}`, style),
     ),
-  ]);
+  ];
+  return Object.fromEntries(properties);
 }

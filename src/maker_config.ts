@@ -93,4 +93,4 @@ export function makerConfigErrors(env: Env): string[] {
  * The maker settings of this build. Vite replaces `import.meta.env` at build time; under plain
  * Node (the Vite config) it is absent and the defaults apply.
  */
-export const MAKER: MakerConfig = makerConfigFrom((import.meta.env as Env | undefined) ?? {});
+export const MAKER: MakerConfig = makerConfigFrom(import.meta.env ?? {});

@@ -135,7 +135,7 @@ describe('UnitRepository.categories', () => {
     }
     // Modules run in strict mode, so writes to frozen objects throw rather than vanish.
     expect(() => (first as UnitCategoryData[]).pop()).toThrow(TypeError);
-    expect(() => Object.assign(first[0]!.units[0]!, { factor: 2, name: 'x' })).toThrow(TypeError);
+    expect(() => Object.assign(first[0].units[0], { factor: 2, name: 'x' })).toThrow(TypeError);
   });
 });
 

@@ -52,7 +52,7 @@ export function copyWithConfirmation(
     // Promise.resolve also absorbs an implementation that returns a non-promise value.
     write = Promise.resolve(services.writeClipboardText(text));
   } catch (error) {
-    write = Promise.reject(error);
+    write = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
   return write.then(
     () => {

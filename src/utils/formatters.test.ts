@@ -3,7 +3,9 @@ import { UnitFormatter } from './formatters';
 import { UnitRepository } from '../models/unit';
 import { randomSource } from '../../tests/support/random';
 
-const { formatValue, formatLengthComposite } = UnitFormatter;
+const formatValue = (value: number) => UnitFormatter.formatValue(value);
+const formatLengthComposite = (id: string, centimeters: number) =>
+  UnitFormatter.formatLengthComposite(id, centimeters);
 
 /** The neighbouring doubles of x, found through its bit pattern. */
 function nextDown(x: number): number {
@@ -15,8 +17,8 @@ function nextUp(x: number): number {
 function stepBits(x: number, step: bigint): number {
   const buffer = new Float64Array([x]);
   const bits = new BigInt64Array(buffer.buffer);
-  bits[0] = bits[0]! + (x >= 0 ? step : -step);
-  return buffer[0]!;
+  bits[0] = bits[0] + (x >= 0 ? step : -step);
+  return buffer[0];
 }
 
 const standardText = /^-?(0|[1-9]\d{0,2}(,\d{3})*)(\.\d{0,5}[1-9])?$/;
@@ -220,8 +222,8 @@ describe('UnitFormatter.formatLengthComposite', () => {
         fail('not a reading');
         continue;
       }
-      if (BigInt(match[1]!) !== BigInt(feet)) fail(`feet should be ${BigInt(feet)}`);
-      const rest = Number(match[2]!.replace(/,/g, ''));
+      if (BigInt(match[1]) !== BigInt(feet)) fail(`feet should be ${BigInt(feet)}`);
+      const rest = Number(match[2].replace(/,/g, ''));
       // Beyond 2^53 inches the rest carries the rounding noise of feet × 12.
       const noise = inches * 1e-15;
       if (rest < -noise || rest > 12 + noise) fail('rest outside [0, 12]');

@@ -11,6 +11,13 @@ interface ManifestIcon {
   purpose: string;
 }
 
+/** The members of the web manifest read here as they are, beyond the literal match below. */
+interface WebManifest {
+  start_url: string;
+  scope: string;
+  icons: ManifestIcon[];
+}
+
 test.describe('installable app', () => {
   test('the manifest names the app, its colours and its icons; the page its tab icon', async ({
     page,
@@ -30,7 +37,7 @@ test.describe('installable app', () => {
       .evaluate((link: HTMLLinkElement) => link.href);
     const response = await page.request.get(manifestUrl);
     expect(response.ok()).toBe(true);
-    const manifest = await response.json();
+    const manifest = (await response.json()) as WebManifest;
     const lightThemeColor = await page
       .locator('meta[name="theme-color"][media="(prefers-color-scheme: light)"]')
       .getAttribute('content');
@@ -49,7 +56,7 @@ test.describe('installable app', () => {
     expect(new URL(manifest.start_url, manifestUrl).href).toBe(`${baseURL}/`);
     expect(new URL(manifest.scope, manifestUrl).href).toBe(`${baseURL}/`);
 
-    const icons = manifest.icons as ManifestIcon[];
+    const { icons } = manifest;
     expect(icons.map(({ sizes, purpose, type }) => `${sizes} ${purpose} ${type}`)).toEqual([
       '192x192 any image/png',
       '512x512 any image/png',

@@ -10,7 +10,7 @@ async function policy(page: import('@playwright/test').Page): Promise<Map<string
       .split(';')
       .map((part) => part.trim().split(/\s+/))
       .filter(([name]) => name)
-      .map(([name, ...values]) => [name!, values]),
+      .map(([name, ...values]) => [name, values]),
   );
 }
 
