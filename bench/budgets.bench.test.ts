@@ -571,6 +571,29 @@ function table(lines: readonly Line[]): string {
   return out.join('\n');
 }
 
+/** A byte count of the app's against its budget, the baseline's beside it. */
+function bytesLine(
+  figure: string,
+  app: readonly Transfer[],
+  baseline: readonly Transfer[],
+  budgetKiB: number,
+  appDetails: readonly string[] = [],
+): Line {
+  return {
+    figure,
+    app: kib(total(app)),
+    baseline: kib(total(baseline)),
+    ratio: ratio(total(app) / total(baseline)),
+    budget: `≤ ${budgetKiB} KB`,
+    met: total(app) <= budgetKiB * KiB,
+    details: [
+      `app: ${byKind(app)} (${app.length} files; woff2 as sent)`,
+      ...appDetails,
+      `baseline: ${byKind(baseline)} (${baseline.length} files)`,
+    ],
+  };
+}
+
 /** Runs `measure` for the app and the baseline in turn, the other one first every other run. */
 async function interleaved<T>(
   runs: number,
@@ -627,10 +650,6 @@ describe('speed budgets against the plain-DOM baseline', () => {
 
     const session = await longSession(app);
 
-    const startBytes = total(appVisit.start);
-    const baselineStartBytes = total(baselineVisit.start);
-    const visitBytes = total(appVisit.visit);
-    const baselineVisitBytes = total(baselineVisit.visit);
     const startApp = median(starts.app);
     const startBaseline = median(starts.baseline);
 
@@ -659,33 +678,21 @@ describe('speed budgets against the plain-DOM baseline', () => {
     const keyToFrameApp = keyToFrame(costs.app);
     const keyToFrameBaseline = keyToFrame(costs.baseline);
     const lines: Line[] = [
-      {
-        figure: 'start: asked for before the load event ends, gzip',
-        app: kib(startBytes),
-        baseline: kib(baselineStartBytes),
-        ratio: ratio(startBytes / baselineStartBytes),
-        budget: `≤ ${BUDGET.startKiB} KB`,
-        met: startBytes <= BUDGET.startKiB * KiB,
-        details: [
-          `app: ${byKind(appVisit.start)} (${appVisit.start.length} files; woff2 as sent)`,
-          `baseline: ${byKind(baselineVisit.start)} (${baselineVisit.start.length} files)`,
-        ],
-      },
-      {
-        figure: `first visit: idle loads included, up to ${IDLE_LOADS_MS / 1000} s after load`,
-        app: kib(visitBytes),
-        baseline: kib(baselineVisitBytes),
-        ratio: ratio(visitBytes / baselineVisitBytes),
-        budget: `≤ ${BUDGET.firstVisitKiB} KB`,
-        met: visitBytes <= BUDGET.firstVisitKiB * KiB,
-        details: [
-          `app: ${byKind(appVisit.visit)} (${appVisit.visit.length} files)`,
-          ...appVisit.visit
-            .filter((t) => !appVisit.start.includes(t))
-            .map((t) => `after load: ${new URL(t.url).pathname} ${kib(t.bytes)}`),
-          `baseline: ${byKind(baselineVisit.visit)} (${baselineVisit.visit.length} files)`,
-        ],
-      },
+      bytesLine(
+        'start: asked for before the load event ends, gzip',
+        appVisit.start,
+        baselineVisit.start,
+        BUDGET.startKiB,
+      ),
+      bytesLine(
+        `first visit: idle loads included, up to ${IDLE_LOADS_MS / 1000} s after load`,
+        appVisit.visit,
+        baselineVisit.visit,
+        BUDGET.firstVisitKiB,
+        appVisit.visit
+          .filter((t) => !appVisit.start.includes(t))
+          .map((t) => `after load: ${new URL(t.url).pathname} ${kib(t.bytes)}`),
+      ),
       {
         figure: 'service worker and precache, later',
         app: appVisit.worker ? kib(total(appVisit.worker)) : 'n/a (no worker)',
