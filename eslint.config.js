@@ -24,7 +24,7 @@ export default tseslint.config(
       // Each part of the tree is typed by its own project: the browser's, the build's, and the
       // one for tests, the bench, scripts and tool configs.
       parserOptions: {
-        project: ['./tsconfig.json', './build/tsconfig.json', './tsconfig.node.json'],
+        project: ['./tsconfig.json', './tooling/tsconfig.json', './tsconfig.node.json'],
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -48,7 +48,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { regex: '^(\\.\\./)+build/', message: 'build/ is Node-only; share through src/.' },
+            { regex: '^(\\.\\./)+tooling/', message: 'tooling/ is Node-only; share through src/.' },
           ],
         },
       ],

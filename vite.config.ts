@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { cssLiteralsPlugin } from './build/css_literals_plugin.ts';
-import { makerConfigPlugin } from './build/maker_config_plugin.ts';
-import { prerenderPlugin } from './build/prerender_plugin.ts';
-import { pwaPlugin } from './build/pwa.ts';
-import { themeCssPlugin } from './build/theme_css_plugin.ts';
+import { cssLiteralsPlugin } from './tooling/css_literals_plugin.ts';
+import { makerConfigPlugin } from './tooling/maker_config_plugin.ts';
+import { prerenderPlugin } from './tooling/prerender_plugin.ts';
+import { pwaPlugin } from './tooling/pwa.ts';
+import { themeCssPlugin } from './tooling/theme_css_plugin.ts';
 
 export default defineConfig({
   base: './',
@@ -36,7 +36,7 @@ export default defineConfig({
     strictPort: true,
   },
   test: {
-    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tooling/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     // The colour library publishes extension-less ES imports, which Node's
     // resolver rejects; let Vite transform it like source.

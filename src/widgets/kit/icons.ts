@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 /**
  * Every glyph the screen draws, by name, with its file in `@material-design-icons/svg`: the
  * rounded set, and two from the outlined set. The build turns these files into the page's sprite
- * (build/glyph_sprite.ts), one `<g id="glyph-NAME">` each, drawn on the icons' 24 px grid. The
+ * (tooling/glyph_sprite.ts), one `<g id="glyph-NAME">` each, drawn on the icons' 24 px grid. The
  * sheets draw theirs from the files themselves (`shadowGlyph`), out of the sprite's reach; a glyph
  * that only they draw is not listed here, since every first visit fetches the sprite.
  */

@@ -8,7 +8,7 @@ const GLYPHS = '<!--quantaro:glyphs-->';
 const place = (id: string) => `<!--quantaro:${id}-->`;
 
 /** Renders the start screen; see there. */
-const MARKUP_MODULE = 'build/start_screen_markup.ts';
+const MARKUP_MODULE = 'tooling/start_screen_markup.ts';
 
 /**
  * Renders the start screen into index.html, each part into its place, with lit-html's markers, so that the first frame is
