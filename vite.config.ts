@@ -1,5 +1,4 @@
 import { defineConfig } from 'vitest/config';
-import { cssLiteralsPlugin } from './build/css_literals_plugin.ts';
 import { makerConfigPlugin } from './build/maker_config_plugin.ts';
 import { prerenderPlugin } from './build/prerender_plugin.ts';
 import { pwaPlugin } from './build/pwa.ts';
@@ -7,19 +6,13 @@ import { themeCssPlugin } from './build/theme_css_plugin.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [
-    makerConfigPlugin(),
-    themeCssPlugin(),
-    cssLiteralsPlugin(),
-    prerenderPlugin(),
-    pwaPlugin(),
-  ],
+  plugins: [makerConfigPlugin(), themeCssPlugin(), prerenderPlugin(), pwaPlugin()],
   build: {
     target: 'es2022',
-    // The lazily loaded chunks (sheets, snack bars, tooltips) are fetched while the page is idle
-    // after its start, before anyone asks for them; a preloading helper for their imports would
-    // only add its own weight to the first visit.
-    modulePreload: false,
+    // A lazily loaded chunk is asked for together with its style sheet, not after it: the
+    // sheets' code and styles come in one round trip. Every browser the app runs in knows
+    // modulepreload, so the polyfill would be weight for nothing.
+    modulePreload: { polyfill: false },
     // Keep small assets as files: the content-security policy forbids data: fonts.
     assetsInlineLimit: 0,
     rolldownOptions: {

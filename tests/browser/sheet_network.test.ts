@@ -10,7 +10,7 @@ import { aboutButton, aboutDialog, pickerDialog, pill } from './sheet_helpers';
 test.use({
   serviceWorkers: 'block',
   browserMessages:
-    /^(Service Worker registration blocked by Playwright|Failed to load resource: net::ERR_FAILED)$/,
+    /^(Service Worker registration blocked by Playwright|Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED))$/,
 });
 
 const UNAVAILABLE = "Couldn't open. Check your connection and try again.";
@@ -67,7 +67,9 @@ test.describe('the network drops just after the first screen', () => {
     await dropNetworkAfterStart(page);
     await openApp(page);
     await page.getByRole('button', { name: 'Share conversions', exact: true }).click();
-    await expect(status(page, 'All conversions copied to clipboard! Ready to share.')).toBeVisible();
+    await expect(
+      status(page, 'All conversions copied to clipboard! Ready to share.'),
+    ).toBeVisible();
     expect(await readClipboard()).toContain('20 cm');
   });
 });
