@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { makerConfigPlugin } from './build/maker_config_plugin.ts';
 import { prerenderPlugin } from './build/prerender_plugin.ts';
@@ -6,7 +7,13 @@ import { themeCssPlugin } from './build/theme_css_plugin.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [makerConfigPlugin(), themeCssPlugin(), prerenderPlugin(), pwaPlugin()],
+  plugins: [
+    makerConfigPlugin(),
+    themeCssPlugin(),
+    prerenderPlugin(),
+    pwaPlugin(),
+    compileHintPlugin(),
+  ],
   build: {
     target: 'es2022',
     // A lazily loaded chunk is asked for together with its style sheet, not after it: the
@@ -15,14 +22,6 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Keep small assets as files: the content-security policy forbids data: fonts.
     assetsInlineLimit: 0,
-    rolldownOptions: {
-      output: {
-        // Nearly every function of the entry chunk runs before the first key is shown: compiled
-        // eagerly, off the main thread while the script streams in, instead of one by one on the
-        // main thread at its first call, when the first tap and key are waiting for it.
-        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
-      },
-    },
   },
   preview: {
     port: 4173,
@@ -37,3 +36,27 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
+
+/**
+ * Nearly every function of the entry chunk runs before the first key is shown: compiled eagerly,
+ * off the main thread while the script streams in, instead of one by one on the main thread at
+ * its first call, when the first tap and key are waiting for it. The hint counts only as the
+ * file's first line, so it is written after every other plugin, Vite's preload list included,
+ * has put its code at the top.
+ */
+function compileHintPlugin(): Plugin {
+  return {
+    name: 'quantaro:compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}
