@@ -62,7 +62,7 @@ function entry(
 ) {
   return html`<div class="about-entry">
     <span class="about-entry-main">
-      <span class="about-entry-badge">${glyph(icon)}</span>
+      <span class="sheet-badge about-entry-badge">${glyph(icon)}</span>
       <span class="about-entry-text">
         <span class="about-entry-title">${withLineBreaks(title, /(?=[@.])/)}</span>
         <span class="about-entry-subtitle kit-type-body-medium">${subtitle}</span>

@@ -50,7 +50,7 @@ function entry(unit: UnitDefinition, selected: boolean, choose: (unit: UnitDefin
     >
       <span class="kit-ripple" aria-hidden="true"></span>
       <span
-        class="picker-badge ${unit.symbol.length > LONG_SYMBOL ? 'picker-badge--long' : ''}"
+        class="sheet-badge picker-badge ${unit.symbol.length > LONG_SYMBOL ? 'picker-badge--long' : ''}"
         aria-hidden="true"
         >${unit.symbol}</span
       >
