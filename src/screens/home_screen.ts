@@ -31,7 +31,8 @@ export class HomeScreen implements RebuildHost {
   /** Whether the app was dark at the root's last rebuild; set by the root before each render. */
   isDarkMode = false;
 
-  private readonly _snackBars: SnackBarHost;
+  /** The screen's snack bars: made when the screen is ready, or by a message that comes first. */
+  private _snackBars: SnackBarHost | undefined;
   private readonly _services: PlatformServices;
   private readonly _state: _HomeScreenState;
   private readonly _view: HomeScreenView;
@@ -51,10 +52,11 @@ export class HomeScreen implements RebuildHost {
    */
   constructor(
     private readonly _root: HTMLElement,
-    snackBarContainer: HTMLElement,
+    private readonly _snackBarContainer: HTMLElement,
   ) {
-    this._snackBars = new SnackBarHost(snackBarContainer);
-    this._services = browserServices(this._snackBars);
+    this._services = browserServices({
+      show: (...message) => this._snackBarHost().show(...message),
+    });
     this._state = new _HomeScreenState(this, this._services);
     this._state.initState();
     this._view = new HomeScreenView(this._state, this._services, this._showAboutDialog, () =>
@@ -158,6 +160,7 @@ export class HomeScreen implements RebuildHost {
       this._state._inputFocusNode.requestFocus();
     }
     whenReady();
+    this._snackBarHost();
     this._loadSheets();
   }
 
@@ -238,6 +241,15 @@ export class HomeScreen implements RebuildHost {
     this._renderNow();
     this._root.querySelector<HTMLElement>('[data-action="search"]')?.focus();
   };
+
+  /**
+   * The snack bars' host, made on first use. It is made when the screen is ready so that it
+   * hears where open sheets rest from then on; before that nothing on the screen can have asked
+   * for a message.
+   */
+  private _snackBarHost(): SnackBarHost {
+    return (this._snackBars ??= new SnackBarHost(this._snackBarContainer));
+  }
 
   /**
    * Runs each sheet from its request until it has closed, one sheet at a time: a sheet asked for
