@@ -1,5 +1,5 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { cssLiteralsPlugin } from './tooling/css_literals_plugin.ts';
 import { makerConfigPlugin } from './tooling/maker_config_plugin.ts';
 import { prerenderPlugin } from './tooling/prerender_plugin.ts';
 import { pwaPlugin } from './tooling/pwa.ts';
@@ -10,26 +10,18 @@ export default defineConfig({
   plugins: [
     makerConfigPlugin(),
     themeCssPlugin(),
-    cssLiteralsPlugin(),
     prerenderPlugin(),
     pwaPlugin(),
+    compileHintPlugin(),
   ],
   build: {
     target: 'es2022',
-    // The lazily loaded chunks (sheets, snack bars, tooltips) are fetched while the page is idle
-    // after its start, before anyone asks for them; a preloading helper for their imports would
-    // only add its own weight to the first visit.
-    modulePreload: false,
+    // A lazily loaded chunk is asked for together with its style sheet, not after it: the
+    // sheets' code and styles come in one round trip. Every browser the app runs in knows
+    // modulepreload, so the polyfill would be weight for nothing.
+    modulePreload: { polyfill: false },
     // Keep small assets as files: the content-security policy forbids data: fonts.
     assetsInlineLimit: 0,
-    rolldownOptions: {
-      output: {
-        // Nearly every function of the entry chunk runs before the first key is shown: compiled
-        // eagerly, off the main thread while the script streams in, instead of one by one on the
-        // main thread at its first call, when the first tap and key are waiting for it.
-        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
-      },
-    },
   },
   preview: {
     port: 4173,
@@ -44,3 +36,27 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
+
+/**
+ * Nearly every function of the entry chunk runs before the first key is shown: compiled eagerly,
+ * off the main thread while the script streams in, instead of one by one on the main thread at
+ * its first call, when the first tap and key are waiting for it. The hint counts only as the
+ * file's first line, so it is written after every other plugin, Vite's preload list included,
+ * has put its code at the top.
+ */
+function compileHintPlugin(): Plugin {
+  return {
+    name: 'quantaro:compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}

@@ -1,9 +1,10 @@
 import { render } from 'lit-html';
 import { hydrate } from '@lit-labs/ssr-client';
-import { browserServices, type SnackBarSink } from '../services/browser_services';
-import type { PlatformServices, SnackBarMode } from '../services/platform';
+import { browserServices } from '../services/browser_services';
+import type { PlatformServices } from '../services/platform';
 import { oneAtATime } from '../utils/one_at_a_time';
-import type { SnackBarHost } from '../widgets/kit/snack_bar';
+import { SnackBarHost } from '../widgets/kit/snack_bar';
+import { sheetCode } from '../widgets/sheets/sheet_code';
 import { _HomeScreenState, type RebuildHost } from './home_screen_state';
 import {
   HomeScreenView,
@@ -30,7 +31,8 @@ export class HomeScreen implements RebuildHost {
   /** Whether the app was dark at the root's last rebuild; set by the root before each render. */
   isDarkMode = false;
 
-  private readonly _snackBars: LazySnackBars;
+  /** The screen's snack bars: made when the screen is ready, or by a message that comes first. */
+  private _snackBars: SnackBarHost | undefined;
   private readonly _services: PlatformServices;
   private readonly _state: _HomeScreenState;
   private readonly _view: HomeScreenView;
@@ -50,10 +52,11 @@ export class HomeScreen implements RebuildHost {
    */
   constructor(
     private readonly _root: HTMLElement,
-    snackBarContainer: HTMLElement,
+    private readonly _snackBarContainer: HTMLElement,
   ) {
-    this._snackBars = new LazySnackBars(snackBarContainer);
-    this._services = browserServices(this._snackBars);
+    this._services = browserServices({
+      show: (...message) => this._snackBarHost().show(...message),
+    });
     this._state = new _HomeScreenState(this, this._services);
     this._state.initState();
     this._view = new HomeScreenView(this._state, this._services, this._showAboutDialog, () =>
@@ -157,7 +160,7 @@ export class HomeScreen implements RebuildHost {
       this._state._inputFocusNode.requestFocus();
     }
     whenReady();
-    this._snackBars.load();
+    this._snackBarHost();
     this._loadSheets();
   }
 
@@ -240,6 +243,15 @@ export class HomeScreen implements RebuildHost {
   };
 
   /**
+   * The snack bars' host, made on first use. It is made when the screen is ready so that it
+   * hears where open sheets rest from then on; before that nothing on the screen can have asked
+   * for a message.
+   */
+  private _snackBarHost(): SnackBarHost {
+    return (this._snackBars ??= new SnackBarHost(this._snackBarContainer));
+  }
+
+  /**
    * Runs each sheet from its request until it has closed, one sheet at a time: a sheet asked for
    * while another is loading or open is dropped, not swapped in. Once a sheet is open its scrim
    * covers the screen, so a second request can only come from a tap made while the first
@@ -254,19 +266,21 @@ export class HomeScreen implements RebuildHost {
   /** Opens the About sheet over the screen; its copies confirm through the screen's snack bars. */
   private readonly _showAboutDialog = () =>
     this._runSheet(async () => {
-      const { showAboutSheet } = await import('../widgets/about_sheet');
+      const about = this._root.querySelector('[data-action="about"]');
+      const { showAboutSheet } = await sheetCode(about);
       await showAboutSheet({ services: this._services });
     });
 
   /**
-   * Fetches both sheets' code and the About sheet's logo, once the screen is ready and the
-   * browser idle: the screen does not wait for them, and a page that has started can then open
+   * Fetches the sheets' code and the About sheet's logo once the screen is ready, after the
+   * page's load: the start does not wait for them, and a page that has started can then open
    * either sheet at once on a slow network, or with none before a service worker controls it. A
    * failure here is met again, and reported, by the tap that needs the code.
    */
   private _loadSheets(): void {
-    import('../widgets/unit_picker_sheet').catch(() => undefined);
-    import('../widgets/about_sheet').then(({ loadLogo }) => loadLogo()).catch(() => undefined);
+    sheetCode()
+      .then(({ loadLogo }) => loadLogo())
+      .catch(() => undefined);
   }
 }
 
@@ -296,30 +310,4 @@ function whenIdle(then: () => void): void {
 /** The element in `root` that part `id` is drawn into: index.html holds one for each part. */
 function placeOf(root: HTMLElement, id: ScreenPart): HTMLElement {
   return root.querySelector<HTMLElement>(`#${id}`)!;
-}
-
-/**
- * The screen's snack bars, whose code comes after the screen is ready: `load()` starts fetching it,
- * and a message shown before it has arrived waits for it, in order.
- */
-class LazySnackBars implements SnackBarSink {
-  private _host: Promise<SnackBarHost | undefined> | undefined;
-
-  constructor(private readonly _container: HTMLElement) {}
-
-  load(): Promise<SnackBarHost | undefined> {
-    this._host ??= import('../widgets/kit/snack_bar').then(
-      ({ SnackBarHost }) => new SnackBarHost(this._container),
-      () => {
-        // Not to be had now (offline before the worker took over): the next message tries again.
-        this._host = undefined;
-        return undefined;
-      },
-    );
-    return this._host;
-  }
-
-  show(message: string, durationMs: number, mode: SnackBarMode): void {
-    void this.load().then((host) => host?.show(message, durationMs, mode));
-  }
 }

@@ -10,6 +10,7 @@ import type { OneAtATime } from '../utils/one_at_a_time';
 import type { TextEditingController, TextSelection } from '../utils/text_editing_controller';
 import { glyph } from './kit/icons';
 import { iconButton } from './kit/icon_button';
+import { sheetCode } from './sheets/sheet_code';
 
 /**
  * What the value field lets a user keep: an optional minus, digits, at most one decimal point,
@@ -377,7 +378,7 @@ export class InputHeroCard {
         this.onShare();
         break;
       case 'pick-unit':
-        this._showUnitPickerSheet();
+        this._showUnitPickerSheet(control);
         break;
       case 'sign':
         this.onToggleSign();
@@ -407,10 +408,10 @@ export class InputHeroCard {
    * opens nothing, since it asked for a list that is no longer on screen; otherwise the picker
    * marks the unit as it is once it opens. It is not refreshed while open.
    */
-  private readonly _showUnitPickerSheet = () => {
+  private readonly _showUnitPickerSheet = (pill: HTMLElement) => {
     const category = this.category;
     this.runSheet(async () => {
-      const { showUnitPickerSheet } = await import('./unit_picker_sheet');
+      const { showUnitPickerSheet } = await sheetCode(pill);
       if (this.category.type !== category.type) return;
       await showUnitPickerSheet({
         category,

@@ -118,8 +118,8 @@ export async function expectFrameFits(
   expect(await frameOverflows(page, options)).toEqual([]);
 }
 
-/** A colour to measure: `property` of the element at `path` (selectors, each in the shadow tree of
- * the one before, or a locator), seen over the backgrounds stacked down to `backdrop` (by default
+/** A colour to measure: `property` of the element at `path` (selectors, each inside the one
+ * before, or a locator), seen over the backgrounds stacked down to `backdrop` (by default
  * the element itself, so a text is seen over its own box; for an outline or a fill, the box around
  * it). */
 export interface ContrastTarget {
@@ -170,13 +170,9 @@ export async function contrastOf(
         c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
       return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
     };
-    const parentOf = (element: Element): Element | null =>
-      element.assignedSlot ??
-      element.parentElement ??
-      ((element.getRootNode() as Partial<ShadowRoot>).host || null);
     const chainTo = (element: Element) => {
       const chain: Element[] = [];
-      for (let e: Element | null = element; e; e = parentOf(e)) chain.unshift(e);
+      for (let e: Element | null = element; e; e = e.parentElement) chain.unshift(e);
       return chain;
     };
     const find = (path: string[] | Element): Element => {
@@ -186,7 +182,7 @@ export async function contrastOf(
       for (const selector of path) {
         found = scope.querySelector(selector);
         if (!found) throw new Error(`nothing at ${path.join(' » ')}`);
-        scope = found.shadowRoot ?? found;
+        scope = found;
       }
       return found!;
     };

@@ -1,19 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-// The dialog carries the name; its content is slotted in from outside the sheet's shadow tree,
-// so it is not a DOM descendant of the dialog, and queries into a sheet start at the content
-// element.
+// Each sheet is a dialog named by its label, with its content inside it.
 export const pickerDialog = (page: Page, category = 'Length') =>
   page.getByRole('dialog', { name: `Select ${category} Unit` });
-export const picker = (page: Page) => page.locator('unit-picker-sheet');
+export const picker = (page: Page) => page.getByRole('dialog', { name: /^Select .+ Unit$/ });
 export const aboutDialog = (page: Page) => page.getByRole('dialog', { name: 'Quantaro Converter' });
-export const about = (page: Page) => page.locator('about-sheet');
+export const about = aboutDialog;
 export const aboutButton = (page: Page) => page.getByRole('button', { name: 'About', exact: true });
 export const pill = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The moving surface of the open sheet (inside the sheet's shadow tree). */
-export const surface = (page: Page) => page.locator('bottom-sheet .sheet');
+/** The moving surface of the open sheet. */
+export const surface = (page: Page) => page.locator('.kit-sheet');
 
 export async function box(locator: Locator) {
   const b = await locator.boundingBox();

@@ -31,9 +31,7 @@ function textLayout(root: Locator) {
       }
       return parent;
     };
-    // Shadow roots are walked as well: the sheets' text lives in them.
-    const roots: Node[] = [element.shadowRoot ?? element];
-    for (const scope of roots) {
+    for (const scope of [element]) {
       const walker = document.createTreeWalker(
         scope,
         NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT,
@@ -41,10 +39,7 @@ function textLayout(root: Locator) {
       // The last character seen in each box, and the top of its line.
       const last = new Map<Element, { char: string; top: number }>();
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node instanceof Element) {
-          if (node.shadowRoot) roots.push(node.shadowRoot);
-          continue;
-        }
+        if (node instanceof Element) continue;
         const text = node.textContent ?? '';
         const parent = boxOf(node);
         const container = parent?.getBoundingClientRect();
@@ -89,7 +84,7 @@ async function expectSheetOnScreen(page: Page): Promise<void> {
   expect(sheet.x).toBeGreaterThanOrEqual(0);
   expect(sheet.x + sheet.width).toBeLessThanOrEqual(screenWidth + 0.5);
   const sideways = await page
-    .locator('bottom-sheet .body')
+    .locator('.kit-sheet-body')
     .evaluate((body) => body.scrollWidth - body.clientWidth);
   expect(sideways).toBeLessThanOrEqual(0);
 }
@@ -183,7 +178,7 @@ test.describe('under the page policy', () => {
 
     await pill(page, 'Centimeter (cm)').click();
     await sheetAtRest(page);
-    const handle = await box(page.locator('bottom-sheet .handle-zone'));
+    const handle = await box(page.locator('.kit-sheet-handle-zone'));
     await page.mouse.move(handle.x + handle.width / 2, handle.y + 10);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, handle.y - 100, { steps: 8 });

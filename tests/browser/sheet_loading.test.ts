@@ -10,12 +10,12 @@ test.use({
   browserMessages: /^Service Worker registration blocked by Playwright$/,
 });
 
-const SHEET_CODE = /\/assets\/(unit_picker_sheet|about_sheet|bottom_sheet)-[\w-]+\.js$/;
+const SHEET_CODE = /\/assets\/sheets-[\w-]+\.(js|css)$/;
 const LOGO = /\/assets\/images\/korvane_logo\.png$/;
 const UNAVAILABLE = "Couldn't open. Check your connection and try again.";
 
 const valueField = (page: Page) => page.getByRole('textbox', { name: 'Value' });
-const sheets = (page: Page) => page.locator('bottom-sheet');
+const sheets = (page: Page) => page.locator('.kit-bottom-sheet');
 
 /** A control that opens a sheet, and that sheet's dialog. */
 type Opener = [(page: Page) => Locator, (page: Page) => Locator];
@@ -32,17 +32,15 @@ async function holdSheetCode(page: Page): Promise<() => void> {
 }
 
 /**
- * Waits until the code of the sheets named by their element has run, and then for a frame: by
- * then any sheet asked for while it loaded has been put on the page.
+ * Waits until the sheets' code has come to the control that asked for it (it is no longer
+ * busy), and then for a frame: by then any sheet asked for while it loaded has been put on the
+ * page.
  */
-async function sheetCodeRan(page: Page, ...elements: string[]): Promise<void> {
-  await page.waitForFunction(
-    (names) => names.every((name) => customElements.get(name) !== undefined),
-    elements,
-  );
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
-  );
+async function sheetCodeRan(opener: Locator): Promise<void> {
+  await expect(opener).not.toHaveAttribute('aria-busy');
+  await opener
+    .page()
+    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 }
 
 /** Whether the page has fetched a file whose address matches `file`. */
@@ -62,8 +60,9 @@ test.describe('sheets whose code is still loading', () => {
     await openApp(page);
     await pill(page, 'Centimeter (cm)').click();
     await page.getByRole('tab', { name: 'Temperature', exact: true }).click();
+    await expect(pill(page, 'Celsius (°C)')).toHaveAttribute('aria-busy', 'true');
     release();
-    await sheetCodeRan(page, 'unit-picker-sheet');
+    await sheetCodeRan(pill(page, 'Celsius (°C)'));
     expect(await sheets(page).count()).toBe(0);
     await expect(pill(page, 'Celsius (°C)')).toBeVisible();
     await expect(valueField(page)).toHaveValue('25');
@@ -91,8 +90,10 @@ test.describe('sheets whose code is still loading', () => {
       await openApp(page);
       await first(page).click();
       await second(page).click();
+      await expect(first(page)).toHaveAttribute('aria-busy', 'true');
+      await expect(second(page)).not.toHaveAttribute('aria-busy');
       release();
-      await sheetCodeRan(page, 'about-sheet', 'unit-picker-sheet');
+      await sheetCodeRan(first(page));
       expect(await sheets(page).count()).toBe(1);
       await expect(firstDialog(page)).toBeVisible();
 
@@ -113,8 +114,8 @@ test.describe('sheets offline before a worker controls the page', () => {
   }) => {
     await openApp(page);
     // Fetched while the browser is idle after the start, with no tap.
-    await expect.poll(() => fetched(page, /\/assets\/unit_picker_sheet-[\w-]+\.js$/)).toBe(true);
-    await expect.poll(() => fetched(page, /\/assets\/about_sheet-[\w-]+\.js$/)).toBe(true);
+    await expect.poll(() => fetched(page, /\/assets\/sheets-[\w-]+\.js$/)).toBe(true);
+    await expect.poll(() => fetched(page, /\/assets\/sheets-[\w-]+\.css$/)).toBe(true);
     await expect.poll(() => fetched(page, LOGO)).toBe(true);
     await context.setOffline(true);
 
@@ -136,17 +137,19 @@ test.describe('sheets offline before a worker controls the page', () => {
       browserMessages:
         /^(Service Worker registration blocked by Playwright|Failed to load resource: net::ERR_FAILED)$/,
     });
-    const cases: [string, RegExp, (page: Page) => Locator, (page: Page) => Locator][] = [
-      [
-        'the unit picker',
-        /\/assets\/unit_picker_sheet-[\w-]+\.js$/,
-        (page) => pill(page, 'Centimeter (cm)'),
-        pickerDialog,
-      ],
-      ['About', /\/assets\/about_sheet-[\w-]+\.js$/, aboutButton, aboutDialog],
+    const openers: [string, (page: Page) => Locator, (page: Page) => Locator][] = [
+      ['the unit picker', (page) => pill(page, 'Centimeter (cm)'), pickerDialog],
+      ['About', aboutButton, aboutDialog],
     ];
-    for (const [sheet, code, opener, dialog] of cases) {
-      test(`${sheet}: a tap says so, and the next tap tries again`, async ({ page }) => {
+    const files: [string, RegExp][] = [
+      ['script', /\/assets\/sheets-[\w-]+\.js$/],
+      ['style sheet', /\/assets\/sheets-[\w-]+\.css$/],
+    ];
+    const cases = openers.flatMap((opener) => files.map((file) => [...opener, ...file] as const));
+    for (const [sheet, opener, dialog, file, code] of cases) {
+      test(`${sheet} without its ${file}: a tap says so, and the next tap tries again`, async ({
+        page,
+      }) => {
         await page.route(code, (route) => route.abort());
         await openApp(page);
         await opener(page).click();

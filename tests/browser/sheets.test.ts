@@ -36,7 +36,7 @@ async function expectGlyphsDrawn(scope: Locator, count: number): Promise<void> {
 
 /** Presses on the sheet's drag handle and moves the mouse down by `dy` px in small steps. */
 async function dragHandle(page: Page, dy: number, release = true): Promise<void> {
-  const handle = await box(page.locator('bottom-sheet .handle-zone'));
+  const handle = await box(page.locator('.kit-sheet-handle-zone'));
   const x = handle.x + handle.width / 2;
   const y = handle.y + handle.height / 2;
   await page.mouse.move(x, y);
@@ -51,7 +51,7 @@ async function dragHandle(page: Page, dy: number, release = true): Promise<void>
  * is exactly `dy / ms`, however busy the machine is.
  */
 async function swipeHandle(page: Page, dy: number, ms: number): Promise<void> {
-  const handle = await box(page.locator('bottom-sheet .handle-zone'));
+  const handle = await box(page.locator('.kit-sheet-handle-zone'));
   const x = handle.x + handle.width / 2;
   const y = handle.y + handle.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -94,7 +94,7 @@ test.describe('unit picker', () => {
     await expect(
       pickerDialog(page).getByRole('heading', { name: 'Select Length Unit' }),
     ).toBeVisible();
-    await expect(sheet.locator('.name')).toHaveText([
+    await expect(sheet.locator('.picker-name')).toHaveText([
       'Centimeter',
       'Millimeter',
       'Meter',
@@ -111,8 +111,8 @@ test.describe('unit picker', () => {
     await expect(selected).toHaveCount(1);
     await expect(selected).toContainText('Centimeter');
     // The check mark: one in the list, on the selected entry.
-    await expect(sheet.locator('.check')).toHaveCount(1);
-    await expectGlyphsDrawn(selected.locator('.check'), 1);
+    await expect(sheet.locator('.picker-check')).toHaveCount(1);
+    await expectGlyphsDrawn(selected.locator('.picker-check'), 1);
     await expectGlyphsDrawn(pickerDialog(page).getByRole('button', { name: 'Close' }), 1);
 
     await sheet.getByRole('button', { name: /^Inch/ }).click();
@@ -126,7 +126,7 @@ test.describe('unit picker', () => {
   }) => {
     const sheet = await openLengthPicker(page);
     await pickerDialog(page).getByRole('button', { name: 'Close' }).focus();
-    const names = await sheet.locator('.name').allTextContents();
+    const names = await sheet.locator('.picker-name').allTextContents();
     for (const name of names.slice(0, names.indexOf('Inch') + 1)) {
       await page.keyboard.press('Tab');
       await expect(sheet.getByRole('button', { name: new RegExp(`^${name} `) })).toBeFocused();
@@ -172,9 +172,14 @@ test.describe('unit picker', () => {
     await pill(page, 'Celsius (°C)').click();
     await expect(pickerDialog(page, 'Temperature')).toBeVisible();
     const sheet = picker(page);
-    await expect(sheet.locator('.name')).toHaveText(['Celsius', 'Fahrenheit', 'Kelvin', 'Rankine']);
-    await expect(sheet.locator('.formula')).toHaveCount(4);
-    for (const formula of await sheet.locator('.formula').allTextContents()) {
+    await expect(sheet.locator('.picker-name')).toHaveText([
+      'Celsius',
+      'Fahrenheit',
+      'Kelvin',
+      'Rankine',
+    ]);
+    await expect(sheet.locator('.picker-formula')).toHaveCount(4);
+    for (const formula of await sheet.locator('.picker-formula').allTextContents()) {
       expect(formula.trim()).not.toBe('');
     }
   });
@@ -234,7 +239,7 @@ test.describe('unit picker', () => {
     await page.mouse.up();
     expect(Math.round((await box(surface(page))).height)).toBe(Math.round(0.85 * VIEWPORT_HEIGHT));
     const scrolled = await page
-      .locator('bottom-sheet .body')
+      .locator('.kit-sheet-body')
       .evaluate((body) => (body as HTMLElement).scrollTop);
     expect(scrolled).toBeGreaterThan(100);
     // The drag chose nothing.
@@ -294,7 +299,7 @@ test.describe('About sheet', () => {
     await aboutButton(page).click();
     await expect(aboutDialog(page)).toBeVisible();
     await expect
-      .poll(async () => (await box(page.locator('bottom-sheet .handle-zone'))).y)
+      .poll(async () => (await box(page.locator('.kit-sheet-handle-zone'))).y)
       .toBeLessThan(VIEWPORT_HEIGHT - 100);
     expect(await surface(page).evaluate((sheet) => sheet.getAnimations().length)).toBe(1);
     await dragHandle(page, 120, false);
@@ -424,14 +429,14 @@ test.describe('close requests', () => {
       await requestClose(page, true);
       // The sheet runs its closing motion rather than vanishing.
       expect(await drop).toBeGreaterThan(20);
-      await expect(page.locator('bottom-sheet')).toHaveCount(0);
+      await expect(page.locator('.kit-bottom-sheet')).toHaveCount(0);
       await expect(opener).toBeFocused();
 
       // A request that cannot be held back closes the sheet at once, just as cleanly.
       await opener.click();
       await sheetAtRest(page);
       await requestClose(page, false);
-      await expect(page.locator('bottom-sheet')).toHaveCount(0);
+      await expect(page.locator('.kit-bottom-sheet')).toHaveCount(0);
       await expect(opener).toBeFocused();
     });
   }
@@ -502,7 +507,7 @@ test.describe('with forced colours', () => {
       const body = await paint(surface(page));
       expect(body.edge).toBeGreaterThanOrEqual(1);
       expect(body.edgeColour).not.toBe(body.fill);
-      const handle = await paint(page.locator('bottom-sheet .handle'));
+      const handle = await paint(page.locator('.kit-sheet-handle'));
       expect(handle.fill).not.toBe(body.fill);
     });
   }

@@ -1,11 +1,8 @@
-import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
-import { customElement, property, query, state } from 'lit/decorators.js';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 
-import { typeRole } from '../../styles/shared_styles';
-import { installRipples } from './ripple';
-import { kitStyles, shadowGlyph } from './shadow_kit';
+import './bottom_sheet.css';
+import { glyph } from './icons';
 import { SheetCoverEvent } from './sheet_cover';
-import { installTooltips } from './tooltip';
 import {
   SheetDrag,
   glideStep,
@@ -22,7 +19,7 @@ import {
 
 export type { BottomSheetSizing } from './sheet_drag';
 
-/** Longest motion of the sheet; the timer also covers a transitionend that never comes. */
+/** Longest motion of the sheet (bottom_sheet.css); the timer also covers a transitionend that never comes. */
 const MOTION_MS = 250;
 
 /**
@@ -32,223 +29,44 @@ const MOTION_MS = 250;
  */
 const DOUBLE_TAP_GUARD_MS = 200;
 
-/** The event a sheet's content fires to have the sheet close; see {@link requestSheetClose}. */
-const CLOSE_REQUEST = 'sheet-close-request';
-
 type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
 function prefersReducedMotion(): boolean {
   return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** The focused element, looking through open shadow roots down to the innermost one. */
-function deepActiveElement(): HTMLElement | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
+/** How {@link presentInSheet} shows its content. */
+export interface SheetOptions {
+  /** The sheet's accessible name; with `headline`, also its title. */
+  label: string;
+  /** Show `label` as a title with a Close button above the content. */
+  headline?: boolean;
+  /** Draggable fraction of the viewport, or the height of the content (default). */
+  sizing?: BottomSheetSizing;
 }
 
+/** Height when opened, smallest height before the sheet closes, and largest (draggable sizing). */
+const INITIAL_FRACTION = 0.5;
+const MIN_FRACTION = 0.3;
+const MAX_FRACTION = 0.85;
+
 /**
- * A modal Material 3 bottom sheet on a `<dialog>` opened with `showModal()`: focus moves into
- * it, the page behind is inert, Escape, the system Back gesture (the dialog's close request) and
- * a tap on the scrim close it with its slide-down motion, and focus returns to the control that
- * had it before opening. Its content is the element's children; {@link presentInSheet} builds,
- * opens and removes one.
+ * A modal Material 3 bottom sheet on a `<dialog>` opened with `showModal()`, drawn into `host`:
+ * focus moves into it, the page behind is inert, Escape, the system Back gesture (the dialog's
+ * close request) and a tap on the scrim close it with its slide-down motion, and focus returns
+ * to the control that had it before opening. {@link presentInSheet} builds, opens and removes
+ * one.
  *
- * Properties in:
- * - `label`: the dialog's accessible name.
- * - `headline`: shows `label` as a title with a Close button above the content, where it stays
- *   while the content scrolls.
- * - `sizing`: `'content'` (default) or `'draggable'` with `initialFraction`, `minFraction` and
- *   `maxFraction` of the viewport height; see {@link BottomSheetSizing}. The drag handle, the
- *   headline and the content all drag the sheet.
- *
- * Methods: `show()` opens it, `close()` closes it with its animation; content closes it with
- * {@link requestSheetClose}.
- * Events out: `close`, once the sheet has finished closing, so its owner can remove it.
- * While open, it tells how much of the screen it covers with a `SheetCoverEvent`.
+ * With `headline`, the label is shown as a title with a Close button above the content, where it
+ * stays while the content scrolls. A draggable sheet opens at half the viewport's height, closes
+ * below 30 % and grows to 85 % (see {@link BottomSheetSizing}); the drag handle, the headline
+ * and the content all drag it. `onClosed` is called once it has finished closing. While open, it
+ * tells how much of the screen it covers with a `SheetCoverEvent`.
  */
-@customElement('bottom-sheet')
-export class BottomSheet extends LitElement {
-  static override styles = [
-    kitStyles,
-    css`
-      :host {
-        display: contents;
-      }
-      dialog {
-        position: fixed;
-        inset: 0;
-        width: 100%;
-        height: 100%;
-        max-width: none;
-        max-height: none;
-        margin: 0;
-        padding: 0;
-        border: 0;
-        background: transparent;
-        /* Clipped, never scrolled: a sheet dragged down while still sliding in overflows the
-           dialog, and a scrollable dialog scrolls after it, so that the sheet lags the finger. */
-        overflow: clip;
-        color: var(--md-sys-color-on-surface);
-        font-family: var(--md-ref-typeface-plain);
-      }
-      /* A sheet on its way out takes no more taps: a quick second tap would land on whatever row
-         slides under the finger. */
-      dialog.closing {
-        pointer-events: none;
-      }
-      dialog::backdrop {
-        /* The scrim is drawn inside the dialog so that it fades with the sheet. */
-        background: transparent;
-      }
-      .scrim {
-        position: absolute;
-        inset: 0;
-        background: color-mix(in srgb, var(--md-sys-color-scrim) 32%, transparent);
-        opacity: 0;
-        transition: opacity ${MOTION_MS}ms linear;
-        touch-action: none;
-      }
-      .open .scrim {
-        opacity: 1;
-      }
-      .sheet {
-        position: absolute;
-        left: 0;
-        right: 0;
-        bottom: 0;
-        box-sizing: border-box;
-        width: 100%;
-        max-width: 640px;
-        max-height: calc(100% - env(safe-area-inset-top, 0px));
-        margin: 0 auto;
-        display: flex;
-        flex-direction: column;
-        padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
-          env(safe-area-inset-left, 0px);
-        background: var(--md-sys-color-surface-container-low);
-        border-radius: 28px 28px 0 0;
-        outline: none;
-        transform: translateY(100%);
-        /* Every drag is interpreted here: it may resize the sheet, move it or scroll its body. */
-        touch-action: none;
-        user-select: none;
-        -webkit-user-select: none;
-        -webkit-tap-highlight-color: transparent;
-        transition:
-          transform ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1),
-          height ${MOTION_MS}ms cubic-bezier(0.2, 0, 0, 1);
-      }
-      /* Sizes come in as custom properties set through the CSS object model, which a policy
-         without inline styles allows. */
-      .draggable .sheet {
-        height: var(--sheet-height);
-      }
-      .open .sheet {
-        transform: translateY(var(--sheet-slide, 0px));
-      }
-      .closing .sheet {
-        transition-timing-function: cubic-bezier(0.3, 0, 0.8, 0.15);
-      }
-      .dragging .sheet {
-        transition: none;
-      }
-      .handle-zone {
-        flex: none;
-        display: flex;
-        justify-content: center;
-        padding: 12px 0 8px;
-        cursor: grab;
-      }
-      .dragging .handle-zone {
-        cursor: grabbing;
-      }
-      .handle {
-        width: 40px;
-        height: 4px;
-        border-radius: 2px;
-        background: var(--md-sys-color-outline-variant);
-      }
-      .header {
-        flex: none;
-      }
-      .headline {
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        padding: 0 12px 8px 24px;
-      }
-      h2 {
-        flex: 1;
-        min-width: 0;
-        margin: 0;
-        ${typeRole('--md-sys-typescale-title-medium', '--md-ref-typeface-weight-bold')}
-        color: var(--md-sys-color-on-surface);
-      }
-      .divider {
-        border-top: 1px solid var(--md-sys-color-outline-variant);
-      }
-      .body {
-        flex: 1 1 auto;
-        min-height: 0;
-        overflow-y: auto;
-        overscroll-behavior: contain;
-        /* A scroll container starts its own touch-action scope; the sheet's drag code scrolls it. */
-        touch-action: none;
-      }
-      .content .body {
-        flex: 0 1 auto;
-      }
-      @media (prefers-reduced-motion: reduce) {
-        .scrim,
-        .sheet {
-          transition: none;
-        }
-      }
-      /* Forced colours paint the surface and the handle Canvas, the colour of the screen behind:
-         the sheet keeps its edge as the kit's floating surfaces do, and the handle is drawn in
-         the text colour. */
-      @media (forced-colors: active) {
-        .sheet {
-          border: 2px solid CanvasText;
-          border-bottom: 0;
-        }
-        .handle {
-          forced-color-adjust: none;
-          background: CanvasText;
-        }
-      }
-    `,
-  ];
-
-  /** Accessible name of the dialog, and its title with `headline`. */
-  @property() label = '';
-
-  /** Shows `label` as a title with a Close button above the content. */
-  @property({ type: Boolean }) headline = false;
-
-  /** Draggable fraction of the viewport, or the height of the content. */
-  @property() sizing: BottomSheetSizing = 'content';
-
-  /** Height when opened, as a fraction of the viewport (draggable sizing). */
-  @property({ type: Number }) initialFraction = 0.5;
-
-  /** Smallest height before the sheet closes (draggable sizing). */
-  @property({ type: Number }) minFraction = 0.3;
-
-  /** Largest height (draggable sizing). */
-  @property({ type: Number }) maxFraction = 0.85;
-
-  @state() private _phase: Phase = 'closed';
-
-  @state() private _pose: SheetPose = restingPose(0.5);
-
-  @state() private _dragging = false;
-
-  @query('dialog') private _dialog!: HTMLDialogElement;
-  @query('.sheet') private _sheet!: HTMLElement;
-  @query('.body') private _body!: HTMLElement;
+class BottomSheet {
+  private _phase: Phase = 'closed';
+  private _pose: SheetPose = restingPose(INITIAL_FRACTION);
+  private _dragging = false;
 
   private _drag: SheetDrag | undefined;
   private _dragPointer = 0;
@@ -261,113 +79,106 @@ export class BottomSheet extends LitElement {
   /** A content-sized sheet changes height with its content, a draggable one with the window. */
   private readonly _resizes = new ResizeObserver(() => this._reportCover());
 
-  constructor() {
-    super();
-    this.addEventListener(CLOSE_REQUEST, (event) => {
-      event.stopPropagation();
-      this.close();
-    });
+  constructor(
+    private readonly _host: HTMLElement,
+    private readonly _content: TemplateResult,
+    private readonly _options: Required<SheetOptions>,
+    private readonly _onClosed: () => void,
+  ) {}
+
+  private get _dialog(): HTMLDialogElement {
+    return this._host.querySelector('dialog')!;
+  }
+
+  private get _sheet(): HTMLElement {
+    return this._host.querySelector('.kit-sheet')!;
+  }
+
+  private get _body(): HTMLElement {
+    return this._host.querySelector('.kit-sheet-body')!;
   }
 
   /** Opens the sheet with its slide-up motion and moves focus into it. */
-  async show(): Promise<void> {
+  show(): void {
     if (this._phase !== 'closed') return;
-    // The kit's delegated listeners follow an event's path into shadow roots, so the document's
-    // serve the sheet's controls too. A sheet may open before the page has set them up, and
-    // setting them up again changes nothing.
-    installRipples(document);
-    installTooltips(document);
-    await this.updateComplete;
-    this._opener = deepActiveElement();
-    this._pose = restingPose(this.initialFraction);
+    const active = document.activeElement;
+    this._opener = active instanceof HTMLElement && active !== document.body ? active : null;
     this._phase = 'opening';
-    await this.updateComplete;
+    this._render();
+    this._resizes.observe(this._sheet);
     this._dialog.showModal();
     this._openedAt = performance.now();
     // Lay the sheet out below the screen edge first, so that the change to open is animated.
     this._sheet.getBoundingClientRect();
     this._phase = 'open';
+    this._render();
   }
 
-  /** Closes the sheet with its slide-down motion, then fires `close`. */
-  close(): void {
+  /** Closes the sheet with its slide-down motion, then calls `onClosed`. */
+  readonly close = (): void => {
     if (this._phase !== 'opening' && this._phase !== 'open') return;
     this._endDrag();
     this._phase = 'closing';
+    this._render();
     if (prefersReducedMotion()) {
       this._finishClose();
       return;
     }
     this._closeTimer = window.setTimeout(() => this._finishClose(), MOTION_MS + 100);
-  }
+  };
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    window.clearTimeout(this._closeTimer);
-    this._stopGlide();
-    this._resizes.disconnect();
-    this._tellCover(0);
-  }
-
-  protected override firstUpdated(): void {
-    this._resizes.observe(this._sheet);
-  }
-
-  protected override updated(changed: PropertyValues): void {
-    if (changed.has('_pose') || changed.has('_phase') || changed.has('sizing')) {
-      const style = this._sheet.style;
-      if (this.sizing === 'draggable') {
-        style.setProperty(
-          '--sheet-height',
-          `${shownFraction(this._pose, this.minFraction) * 100}%`,
-        );
-        style.setProperty('--sheet-slide', `${slideFraction(this._pose, this.minFraction) * 100}%`);
-      } else {
-        style.removeProperty('--sheet-height');
-        style.setProperty('--sheet-slide', `${this._pose.offset}px`);
-      }
-      this._reportCover();
-    }
-  }
-
-  override render() {
+  /** Draws the sheet as its phase, pose and drag are now. */
+  private _render(): void {
+    const { label, headline, sizing } = this._options;
     const classes = [
-      this.sizing === 'draggable' ? 'draggable' : 'content',
+      'kit-sheet-dialog',
+      sizing === 'draggable' ? 'draggable' : 'content',
       this._phase === 'open' ? 'open' : '',
       this._phase === 'closing' ? 'closing' : '',
       this._dragging ? 'dragging' : '',
     ].join(' ');
-    return html`
-      <dialog
-        class=${classes}
-        aria-label=${this.label}
-        @cancel=${this._onCancel}
-        @close=${this._onDialogClosed}
-        @pointermove=${this._onPointerMove}
-        @pointerup=${this._onPointerUp}
-        @pointercancel=${this._onPointerCancel}
-      >
-        <div class="scrim" @click=${this._onScrimClick} @wheel=${this._onScrimWheel}></div>
-        <div
-          class="sheet"
-          tabindex="-1"
-          autofocus
-          @pointerdown=${this._onPointerDown}
-          @click=${{ handleEvent: (e: Event) => this._onClickCapture(e), capture: true }}
-          @transitionend=${this._onTransitionEnd}
+    render(
+      html`
+        <dialog
+          class=${classes}
+          aria-label=${label}
+          @cancel=${this._onCancel}
+          @close=${this._onDialogClosed}
+          @pointermove=${this._onPointerMove}
+          @pointerup=${this._onPointerUp}
+          @pointercancel=${this._onPointerCancel}
         >
-          <div class="handle-zone" aria-hidden="true"><div class="handle"></div></div>
-          ${this.headline ? this._renderHeadline() : nothing}
-          <div class="body" @wheel=${this._onBodyWheel}><slot></slot></div>
-        </div>
-      </dialog>
-    `;
+          <div
+            class="kit-sheet-scrim"
+            @click=${this._onScrimClick}
+            @wheel=${this._onScrimWheel}
+          ></div>
+          <div
+            class="kit-sheet"
+            tabindex="-1"
+            autofocus
+            @pointerdown=${this._onPointerDown}
+            @click=${{ handleEvent: (e: Event) => this._onClickCapture(e), capture: true }}
+            @transitionend=${this._onTransitionEnd}
+          >
+            <div class="kit-sheet-handle-zone" aria-hidden="true">
+              <div class="kit-sheet-handle"></div>
+            </div>
+            ${headline ? this._renderHeadline(label) : nothing}
+            <div class="kit-sheet-body" @wheel=${this._onBodyWheel}>${this._content}</div>
+          </div>
+        </dialog>
+      `,
+      this._host,
+      { host: this },
+    );
+    this._placeSheet();
   }
 
-  private _renderHeadline() {
-    return html`<div class="header">
-      <div class="headline">
-        <h2>${this.label}</h2>
+  private _renderHeadline(label: string) {
+    return html`<div class="kit-sheet-header">
+      <div class="kit-sheet-headline">
+        <h2 class="kit-type-title-medium">${label}</h2>
         <button
           type="button"
           class="kit-icon-button kit-state"
@@ -375,11 +186,35 @@ export class BottomSheet extends LitElement {
           data-tooltip="Close"
           @click=${this.close}
         >
-          <span class="kit-ripple" aria-hidden="true"></span>${shadowGlyph('close')}
+          <span class="kit-ripple" aria-hidden="true"></span>${glyph('close')}
         </button>
       </div>
-      <div class="divider"></div>
+      <div class="kit-sheet-divider"></div>
     </div>`;
+  }
+
+  /** Sets the sheet's height and slide for its pose, and tells what it covers. */
+  private _placeSheet(): void {
+    const style = this._sheet.style;
+    if (this._options.sizing === 'draggable') {
+      style.setProperty('--sheet-height', `${shownFraction(this._pose, MIN_FRACTION) * 100}%`);
+      style.setProperty('--sheet-slide', `${slideFraction(this._pose, MIN_FRACTION) * 100}%`);
+    } else {
+      style.setProperty('--sheet-slide', `${this._pose.offset}px`);
+    }
+    this._reportCover();
+  }
+
+  /** Moves the sheet to `pose`. */
+  private _setPose(pose: SheetPose): void {
+    this._pose = pose;
+    this._placeSheet();
+  }
+
+  private _setDragging(dragging: boolean): void {
+    if (this._dragging === dragging) return;
+    this._dragging = dragging;
+    this._render();
   }
 
   /**
@@ -393,7 +228,7 @@ export class BottomSheet extends LitElement {
     }
     const container = this._viewportHeight();
     const cover =
-      this.sizing === 'draggable'
+      this._options.sizing === 'draggable'
         ? Math.min(1, this._pose.extent) * container
         : this._sheet.offsetHeight - this._pose.offset;
     this._tellCover(Math.min(container, cover));
@@ -431,7 +266,7 @@ export class BottomSheet extends LitElement {
     const pose = wheelPose(this._pose, event.deltaY, this._geometry());
     if (!pose) return;
     event.preventDefault();
-    this._pose = pose;
+    this._setPose(pose);
   }
 
   private _onTransitionEnd(event: TransitionEvent): void {
@@ -449,7 +284,10 @@ export class BottomSheet extends LitElement {
     const opener = this._opener;
     this._opener = null;
     if (opener?.isConnected) opener.focus({ preventScroll: true });
-    this.dispatchEvent(new Event('close'));
+    this._stopGlide();
+    this._resizes.disconnect();
+    this._tellCover(0);
+    this._onClosed();
   }
 
   private _viewportHeight(): number {
@@ -458,9 +296,9 @@ export class BottomSheet extends LitElement {
 
   private _geometry(): SheetGeometry {
     return {
-      sizing: this.sizing,
-      minFraction: this.minFraction,
-      maxFraction: this.maxFraction,
+      sizing: this._options.sizing,
+      minFraction: MIN_FRACTION,
+      maxFraction: MAX_FRACTION,
       containerHeight: this._viewportHeight(),
       sheetHeight: this._sheet.getBoundingClientRect().height,
     };
@@ -476,7 +314,7 @@ export class BottomSheet extends LitElement {
     this._suppressClick = false;
     if (this._phase !== 'open' || this._drag) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    const fromBody = event.composedPath().includes(this._body);
+    const fromBody = event.target instanceof Node && this._body.contains(event.target);
     this._drag = new SheetDrag(this._geometry(), fromBody, event.timeStamp, event.clientY);
     this._dragPointer = event.pointerId;
   }
@@ -488,10 +326,10 @@ export class BottomSheet extends LitElement {
     const step = drag.move(this._pose, event.timeStamp, event.clientY, this._body.scrollTop);
     if (!step) return;
     if (!wasDragging) {
-      this._dragging = true;
+      this._setDragging(true);
       this._sheet.setPointerCapture(event.pointerId);
     }
-    this._pose = step.pose;
+    this._setPose(step.pose);
     if (step.scrollBy !== 0) this._body.scrollTop += step.scrollBy;
   }
 
@@ -523,7 +361,7 @@ export class BottomSheet extends LitElement {
   private _endDrag(): void {
     const drag = this._drag;
     this._drag = undefined;
-    this._dragging = false;
+    this._setDragging(false);
     if (drag?.active && this._sheet?.hasPointerCapture(this._dragPointer)) {
       this._sheet.releasePointerCapture(this._dragPointer);
     }
@@ -534,7 +372,7 @@ export class BottomSheet extends LitElement {
       this.close();
       return;
     }
-    this._pose = settlement.pose;
+    this._setPose(settlement.pose);
     if (settlement.glide !== 0) this._startGlide(settlement.glide);
   }
 
@@ -564,50 +402,31 @@ export class BottomSheet extends LitElement {
 }
 
 /**
- * Closes the sheet that `content` is shown in, with its motion. For the content's own controls
- * (a Close button, a choice that ends the sheet's task).
+ * Shows `content` in a bottom sheet over the page and opens it; `content` is made with the
+ * sheet's `close`, for its own controls (a Close button, a choice that ends the sheet's task).
+ * Once the sheet has closed it leaves the document, so a sheet opened by a tap lives exactly as
+ * long as it is on screen; the promise resolves then, so that its opener can tell when the
+ * screen is free again.
  */
-export function requestSheetClose(content: Element): void {
-  content.dispatchEvent(new Event(CLOSE_REQUEST, { bubbles: true, composed: true }));
-}
-
-/** How {@link presentInSheet} shows its content. */
-export interface SheetOptions {
-  /** The sheet's accessible name; with `headline`, also its title. */
-  label: string;
-  /** Show `label` as a title with a Close button above the content. */
-  headline?: boolean;
-  sizing?: BottomSheetSizing;
-}
-
-/**
- * Shows `content` in a bottom sheet over the page and opens it; once the sheet has closed it
- * leaves the document with its content, so a sheet opened by a tap lives exactly as long as it
- * is on screen. Resolves then, so that its opener can tell when the screen is free again.
- */
-export function presentInSheet(content: HTMLElement, options: SheetOptions): Promise<void> {
-  const sheet = document.createElement('bottom-sheet');
-  sheet.label = options.label;
-  sheet.headline = options.headline ?? false;
-  sheet.sizing = options.sizing ?? 'content';
-  sheet.append(content);
-  const closed = new Promise<void>((resolve) => {
-    sheet.addEventListener(
-      'close',
+export function presentInSheet(
+  content: (close: () => void) => TemplateResult,
+  options: SheetOptions,
+): Promise<void> {
+  const host = document.createElement('div');
+  host.className = 'kit-bottom-sheet';
+  document.body.append(host);
+  return new Promise<void>((resolve) => {
+    let close = () => {};
+    const sheet = new BottomSheet(
+      host,
+      content(() => close()),
+      { headline: false, sizing: 'content', ...options },
       () => {
-        sheet.remove();
+        host.remove();
         resolve();
       },
-      { once: true },
     );
+    close = sheet.close;
+    sheet.show();
   });
-  document.body.append(sheet);
-  void sheet.show();
-  return closed;
-}
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'bottom-sheet': BottomSheet;
-  }
 }

@@ -2,11 +2,10 @@
 import { html, type TemplateResult } from 'lit-html';
 
 /**
- * Every glyph the screen draws, by name, with its file in `@material-design-icons/svg`: the
- * rounded set, and two from the outlined set. The build turns these files into the page's sprite
- * (tooling/glyph_sprite.ts), one `<g id="glyph-NAME">` each, drawn on the icons' 24 px grid. The
- * sheets draw theirs from the files themselves (`shadowGlyph`), out of the sprite's reach; a glyph
- * that only they draw is not listed here, since every first visit fetches the sprite.
+ * Every glyph the app draws, the sheets' included, by name, with its file in
+ * `@material-design-icons/svg`: the rounded set, and three from the outlined set. The build turns
+ * these files into the page's sprite (tooling/glyph_sprite.ts), one `<g id="glyph-NAME">` each,
+ * drawn on the icons' 24 px grid.
  */
 export const GLYPH_FILES = {
   straighten: 'round/straighten.svg',
@@ -29,8 +28,10 @@ export const GLYPH_FILES = {
   check_circle: 'round/check_circle.svg',
   content_copy: 'round/content_copy.svg',
   search_off: 'round/search_off.svg',
+  language: 'round/language.svg',
   info_outline: 'outlined/info.svg',
   backspace_outlined: 'outlined/backspace.svg',
+  email_outlined: 'outlined/email.svg',
 } as const;
 
 /** The name of a glyph of the sprite. */

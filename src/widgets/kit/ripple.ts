@@ -18,27 +18,17 @@ interface Press {
   readonly startedAt: number;
 }
 
-const installed = new WeakSet<Document | ShadowRoot>();
-/**
- * Presses already given a wave: a control in a shadow root whose root and document both have the
- * listener hears the press twice, and the first listener to hear it (the shadow root's) draws.
- */
-const drawn = new WeakSet<Event>();
+const installed = new WeakSet<Document>();
 
-/**
- * The nearest control with a state layer along the event's path, and its `.kit-ripple`; a path
- * is followed across shadow roots, so one listener on the document serves controls in sheets too.
- */
+/** The `.kit-ripple` of the nearest control with a state layer that the event happened in. */
 function rippleOf(event: Event): HTMLElement | undefined {
-  for (const node of event.composedPath()) {
-    if (!(node instanceof Element) || !node.classList.contains('kit-state')) continue;
-    if (node.matches(':disabled, [aria-disabled="true"]')) return undefined;
-    const ripple = node.firstElementChild;
-    return ripple instanceof HTMLElement && ripple.classList.contains('kit-ripple')
-      ? ripple
-      : undefined;
-  }
-  return undefined;
+  const target = event.target;
+  const control = target instanceof Element ? target.closest('.kit-state') : null;
+  if (!control || control.matches(':disabled, [aria-disabled="true"]')) return undefined;
+  const ripple = control.firstElementChild;
+  return ripple instanceof HTMLElement && ripple.classList.contains('kit-ripple')
+    ? ripple
+    : undefined;
 }
 
 /**
@@ -49,10 +39,9 @@ function rippleOf(event: Event): HTMLElement | undefined {
  * layer shows the press instead.
  *
  * The listeners are delegated, on `root`, so a control needs none of its own and controls
- * rendered later are covered as well; so are controls in shadow roots inside `root`, since a press
- * is followed along its composed path. Installing twice on the same root changes nothing.
+ * rendered later are covered as well. Installing twice on the same document changes nothing.
  */
-export function installRipples(root: Document | ShadowRoot): void {
+export function installRipples(root: Document): void {
   if (installed.has(root)) return;
   installed.add(root);
   const presses = new Map<number, Press>();
@@ -75,12 +64,11 @@ export function installRipples(root: Document | ShadowRoot): void {
 
   root.addEventListener('pointerdown', (event: Event) => {
     const pointer = event as PointerEvent;
-    if (pointer.button !== 0 || !pointer.isPrimary || drawn.has(pointer)) return;
+    if (pointer.button !== 0 || !pointer.isPrimary) return;
     const ripple = rippleOf(pointer);
     if (!ripple || matchMedia(REDUCED_MOTION).matches) return;
     // A second press of the same pointer (no up seen, e.g. lost to a dialog) ends the first.
     release(pointer);
-    drawn.add(pointer);
 
     const wave = document.createElement('span');
     wave.className = 'kit-ripple-wave';

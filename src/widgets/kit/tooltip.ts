@@ -44,20 +44,10 @@ export function placeTooltip(
   return { left, top };
 }
 
-const installed = new WeakSet<Document | ShadowRoot>();
+const installed = new WeakSet<Document>();
 
 /**
- * The root whose tooltips serve `node`: its own root if that has them installed, else the nearest
- * one out through the shadow hosts that has (the document's serve a shadow root without its own).
- */
-function servingRoot(node: Node): Node {
-  let root = node.getRootNode();
-  while (root instanceof ShadowRoot && !installed.has(root)) root = root.host.getRootNode();
-  return root;
-}
-
-/**
- * The tooltips of one root: every control in it with `data-tooltip="Text"` shows a Material 3
+ * The tooltips of a document: every control in it with `data-tooltip="Text"` shows a Material 3
  * plain tooltip after a hover of half a second, on a long press, and while it has keyboard focus.
  * A long press shows the tooltip instead of activating the control: the click that ends it is
  * swallowed.
@@ -75,8 +65,8 @@ class Tooltips {
   private _pressOrigin: { x: number; y: number } | undefined;
   private _swallowClick = false;
 
-  constructor(private readonly _root: Document | ShadowRoot) {
-    // Each listener is on the root itself: a control rendered later needs nothing of its own.
+  constructor(private readonly _root: Document) {
+    // Each listener is on the document itself: a control rendered later needs nothing of its own.
     const on = (type: string, listener: (event: never) => void, capture = false) =>
       _root.addEventListener(type, listener as EventListener, { capture });
     on('pointerover', this._onPointerOver);
@@ -91,16 +81,12 @@ class Tooltips {
     on('focusout', this._hide);
   }
 
-  /**
-   * The control with a tooltip along the event's path, shadow roots included, when it is this
-   * root's to serve; a shadow root with tooltips of its own serves its controls alone.
-   */
+  /** The control with a tooltip that the event happened in, if any. */
   private _anchorOf(event: Event): HTMLElement | undefined {
-    for (const node of event.composedPath()) {
-      if (!(node instanceof HTMLElement) || !node.hasAttribute('data-tooltip')) continue;
-      return servingRoot(node) === this._root ? node : undefined;
-    }
-    return undefined;
+    const target = event.target;
+    return (
+      (target instanceof Element && target.closest<HTMLElement>('[data-tooltip]')) || undefined
+    );
   }
 
   private readonly _onPointerOver = (event: PointerEvent) => {
@@ -171,7 +157,7 @@ class Tooltips {
   };
 
   private readonly _onFocusIn = (event: FocusEvent) => {
-    const target = event.composedPath()[0];
+    const target = event.target;
     const anchor = this._anchorOf(event);
     if (!anchor || !(target instanceof Element) || !target.matches(':focus-visible')) return;
     this._anchor = anchor;
@@ -198,14 +184,14 @@ class Tooltips {
     this._timer = undefined;
   }
 
-  /** The shared tooltip element, made on first use at the end of the root. */
+  /** The shared tooltip element, made on first use at the end of the body. */
   private _element(): HTMLElement {
     if (!this._bubble) {
       const bubble = document.createElement('div');
       bubble.className = 'kit-tooltip';
       bubble.popover = 'manual';
       bubble.setAttribute('aria-hidden', 'true');
-      (this._root instanceof Document ? this._root.body : this._root).append(bubble);
+      this._root.body.append(bubble);
       this._bubble = bubble;
     }
     return this._bubble;
@@ -246,11 +232,10 @@ class Tooltips {
 
 /**
  * Gives every control in `root` that has a `data-tooltip` attribute its tooltip (see `Tooltips`
- * above), through listeners on `root` itself, so controls rendered later are covered as well, and
- * so are those of the shadow roots inside `root` that have none installed. Installing twice on the
- * same root changes nothing.
+ * above), through listeners on `root` itself, so controls rendered later are covered as well.
+ * Installing twice on the same document changes nothing.
  */
-export function installTooltips(root: Document | ShadowRoot): void {
+export function installTooltips(root: Document): void {
   if (installed.has(root)) return;
   installed.add(root);
   new Tooltips(root);
