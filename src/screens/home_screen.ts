@@ -4,6 +4,7 @@ import { browserServices, type SnackBarSink } from '../services/browser_services
 import type { PlatformServices, SnackBarMode } from '../services/platform';
 import { oneAtATime } from '../utils/one_at_a_time';
 import type { SnackBarHost } from '../widgets/kit/snack_bar';
+import { replayEarly } from './early_events';
 import { _HomeScreenState, type RebuildHost } from './home_screen_state';
 import {
   HomeScreenView,
@@ -192,6 +193,7 @@ export class HomeScreen implements RebuildHost {
       if (place.firstElementChild) hydrate(built[part], place);
       else render(built[part], place);
       this._live.add(part);
+      replayEarly(place);
     }
   }
 
