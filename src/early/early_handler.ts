@@ -8,7 +8,7 @@ import {
   type EarlyHandlerRequest,
 } from './early_contract';
 import { capturesClick } from './early_rules';
-import { endsLongPress, isLongPress } from '../widgets/kit/long_press';
+import { endsLongPress, isLongPress, type Press } from '../widgets/kit/long_press';
 
 /*
  * What is done to the screen as built, before the app has taken its part over, is kept: a click
@@ -20,9 +20,9 @@ import { endsLongPress, isLongPress } from '../widgets/kit/long_press';
 
 const queue: Element[] = [];
 const released = new Set<Element>();
-/** The control drawn pressed, the start of the press, and the release of the last long press. */
+/** The control drawn pressed, the press under way, and the release of the last long press. */
 let pressed: Element | null = null;
-let downAt = 0;
+let press: Press | undefined;
 let longPressUp = -Infinity;
 
 const on = <E extends Event>(type: string, listener: (event: E) => void) =>
@@ -31,18 +31,22 @@ const on = <E extends Event>(type: string, listener: (event: E) => void) =>
 const lift = () => {
   pressed?.classList.remove(PRESSED_CLASS);
   pressed = null;
+  press = undefined;
 };
 
 on<PointerEvent>('pointerdown', (event) => {
   lift();
-  downAt = event.timeStamp;
   if (!event.isPrimary) return;
-  pressed = (event.target as Element).closest('.kit-state');
+  // The node pressed, inside a sheet's shadow root too, where the document sees only its host.
+  const target = event.composedPath()[0] as Element;
+  const onTooltip = target.closest?.('[data-tooltip]') != null;
+  press = { pointerType: event.pointerType, onTooltip, downAt: event.timeStamp };
+  pressed = target.closest?.('.kit-state') ?? null;
   pressed?.classList.add(PRESSED_CLASS);
 });
 
 on<PointerEvent>('pointerup', (event) => {
-  if (isLongPress(event.pointerType, downAt, event.timeStamp)) longPressUp = event.timeStamp;
+  if (press && isLongPress(press, event.timeStamp)) longPressUp = event.timeStamp;
   lift();
 });
 
@@ -53,8 +57,7 @@ on<MouseEvent>('click', (event) => {
   const place = target.closest?.(PART_PLACE) ?? null;
   const longPress = endsLongPress(longPressUp, event.timeStamp);
   if (longPress) longPressUp = -Infinity;
-  else if (capturesClick(place && released.has(place), target.matches('input')))
-    queue.push(target);
+  else if (capturesClick(place && released.has(place), target.matches('input'))) queue.push(target);
   else return;
   event.preventDefault();
   event.stopImmediatePropagation();

@@ -26,7 +26,9 @@ export function replayEarly(place: Element): void {
   early.released.add(place);
   const taken = (target: Element) => early.released.has(target.closest(PART_PLACE)!);
   for (const target of early.queue.splice(0, dueCount(early.queue, taken))) {
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
+    target.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }),
+    );
   }
 }
 

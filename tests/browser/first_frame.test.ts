@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appReady, expect, test } from './fixtures';
-import {
-  APP_SCRIPT,
-  TOOLTIP_CODE,
-  fingerDown,
-  holdLoads,
-  pressedLayerOpacity,
-} from './presses';
+import { APP_SCRIPT, TOOLTIP_CODE, fingerDown, holdLoads, pressedLayerOpacity } from './presses';
 
 /*
  * The page as built is on screen before the app's script has run, and the screen's parts are
@@ -15,8 +9,7 @@ import {
  * press showing from the first frame.
  */
 
-const field = (page: Page, unit: string) =>
-  page.getByRole('textbox', { name: `Value in ${unit}` });
+const field = (page: Page, unit: string) => page.getByRole('textbox', { name: `Value in ${unit}` });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const chip = (page: Page, name: string) => page.getByRole('tab', { name });
 /** The root carries no mode until one is chosen: until then the page follows the platform. */

@@ -1,23 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { pressedLayerOpacity } from './presses';
 
 /** Whether a snack bar shows a message (its live region is hidden while it has none). */
 const snackBarShown = async (page: Page) =>
   (await page.locator('#snack-bars').getByRole('status').allTextContents()).join('').trim() !== '';
-
-/**
- * The opacity of the pressed state drawn in `control`'s state layer: its pressed layer or its
- * wave, whichever shows; above 0 while it shows a press.
- */
-const pressedLayerOpacity = (control: Locator) =>
-  control
-    .locator('.kit-ripple')
-    .evaluate((layer) =>
-      Math.max(
-        Number(getComputedStyle(layer, '::before').opacity),
-        ...[...layer.children].map((wave) => Number(getComputedStyle(wave).opacity)),
-      ),
-    );
 
 /** Each icon button with a tooltip, and whether its action has run. */
 const BUTTONS: { name: string; acted: (page: Page) => Promise<boolean> }[] = [

@@ -13,12 +13,23 @@ export const LONG_PRESS_MS = 500;
  */
 const CLICK_AFTER_RELEASE_MS = 300;
 
+/** A press as the release sees it. */
+export interface Press {
+  /** The pointer's `pointerType`. */
+  readonly pointerType: string;
+  /** Whether the press is on a control with a tooltip (`data-tooltip`). */
+  readonly onTooltip: boolean;
+  /** When it began: the `pointerdown`'s time stamp, in ms. */
+  readonly downAt: number;
+}
+
 /**
- * Whether a press by `pointerType` held down from `downAt` to `upAt` (event time stamps, in ms)
- * is a long press. A mouse has hover to show a tooltip; its presses always click.
+ * Whether `press`, released at `upAt`, is a long press that shows a tooltip instead of
+ * activating. A mouse has hover to show a tooltip, so its presses always click; so does a
+ * control with no tooltip to show.
  */
-export function isLongPress(pointerType: string, downAt: number, upAt: number): boolean {
-  return pointerType !== 'mouse' && upAt - downAt >= LONG_PRESS_MS;
+export function isLongPress(press: Press, upAt: number): boolean {
+  return press.pointerType !== 'mouse' && press.onTooltip && upAt - press.downAt >= LONG_PRESS_MS;
 }
 
 /** Whether a click at `clickAt` is the one that ends a long press released at `releasedAt`. */
