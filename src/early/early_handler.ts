@@ -1,52 +1,45 @@
 // Runs in the browser as the page's first script, inline in its head, before the screen is
-// parsed: it must be small, import only what is pure, and touch nothing but the document.
-import {
-  EARLY_HANDLER_EVENT,
-  PART_PLACE,
-  PRESSED_CLASS,
-  type EarlyHandler,
-  type EarlyHandlerRequest,
-} from './early_contract';
-import { capturesClick } from './early_rules';
-import { endsLongPress, isLongPress, type Press } from '../widgets/kit/long_press';
+// parsed: it must be small, import only what is pure, and touch nothing but the window's events.
+import { PART_PLACE, PART_TAKEN_EVENT, PRESSED_CLASS } from './early_contract';
+import { dueCount } from './early_rules';
+import { endsLongPress, isLongPress, longPressable } from '../widgets/kit/long_press';
 
 /*
  * What is done to the screen as built, before the app has taken its part over, is kept: a click
- * on a control is captured here and replayed by the app once the part is taken over
- * (screens/early_events.ts). For the page's whole life it also draws a press's pressed layer,
+ * on a control is captured here, and replayed on the same node once the app says it has taken
+ * the part over (screens/early_events.ts). For the page's whole life it also draws a press's pressed layer,
  * which touch never gets from `:active` in some browsers, and drops the click that ends a long
- * press, so that neither waits for the app's code.
+ * press, so that neither waits for the app's code. Listened to on the window, in the capture
+ * phase: before anything of the page.
  */
 
+/** The clicks kept, oldest first: the node each landed on. */
 const queue: Element[] = [];
+/** The places of the parts taken over, where clicks are no longer kept. */
 const released = new Set<Element>();
-/** The control drawn pressed, the press under way, and the release of the last long press. */
-let pressed: Element | null = null;
-let press: Press | undefined;
+/** The control drawn pressed, when the press that may be a long one began, and when it ended. */
+let pressed: Element | null | undefined;
+let downAt = NaN;
 let longPressUp = -Infinity;
 
 const on = <E extends Event>(type: string, listener: (event: E) => void) =>
-  document.addEventListener(type, listener as EventListener, true);
+  addEventListener(type, listener as EventListener, true);
 
-const lift = () => {
-  pressed?.classList.remove(PRESSED_CLASS);
-  pressed = null;
-  press = undefined;
-};
+const lift = () => pressed?.classList.remove(PRESSED_CLASS);
 
 on<PointerEvent>('pointerdown', (event) => {
   lift();
-  if (!event.isPrimary) return;
-  // The node pressed, inside a sheet's shadow root too, where the document sees only its host.
+  // The node pressed, inside a sheet's shadow root too, where the window sees only its host.
   const target = event.composedPath()[0] as Element;
-  const onTooltip = target.closest?.('[data-tooltip]') != null;
-  press = { pointerType: event.pointerType, onTooltip, downAt: event.timeStamp };
-  pressed = target.closest?.('.kit-state') ?? null;
+  downAt = longPressable(event.pointerType, !!target.closest?.('[data-tooltip]'))
+    ? event.timeStamp
+    : NaN;
+  pressed = event.isPrimary ? target.closest?.('.kit-state') : null;
   pressed?.classList.add(PRESSED_CLASS);
 });
 
 on<PointerEvent>('pointerup', (event) => {
-  if (press && isLongPress(press, event.timeStamp)) longPressUp = event.timeStamp;
+  if (isLongPress(downAt, event.timeStamp)) longPressUp = event.timeStamp;
   lift();
 });
 
@@ -54,16 +47,20 @@ on('pointercancel', lift);
 
 on<MouseEvent>('click', (event) => {
   const target = event.target as Element;
-  const place = target.closest?.(PART_PLACE) ?? null;
-  const longPress = endsLongPress(longPressUp, event.timeStamp);
-  if (longPress) longPressUp = -Infinity;
-  else if (capturesClick(place && released.has(place), target.matches('input'))) queue.push(target);
+  const place = target.closest?.(PART_PLACE);
+  if (endsLongPress(longPressUp, event.timeStamp, event.isTrusted)) longPressUp = -Infinity;
+  // Not in the value field, which takes its own keys and taps from the first frame: a replayed
+  // click there would only be a second one.
+  else if (place && !released.has(place) && !target.matches('input')) queue.push(target);
   else return;
   event.preventDefault();
   event.stopImmediatePropagation();
 });
 
-on<CustomEvent<EarlyHandlerRequest>>(EARLY_HANDLER_EVENT, (event) => {
-  const handler: EarlyHandler = { queue, released };
-  event.detail.handler = handler;
+on(PART_TAKEN_EVENT, (event) => {
+  released.add(event.target as Element);
+  const due = dueCount(queue, (target) => released.has(target.closest(PART_PLACE)!));
+  for (const target of queue.splice(0, due)) {
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  }
 });

@@ -1,11 +1,11 @@
-/** What the page's first script keeps of a click: pure, so that it can be tested apart. */
+/** What the page's first script decides about the clicks it keeps: pure, to be tested apart. */
 
 /**
- * Whether a click is captured for the app to replay: one in a part of the screen
- * (`taken` false, or null when outside every part) that the app has not taken over yet. A click
- * in the value field is never captured: the field as built already takes its keys, and a
- * replayed click there would only be a second one.
+ * How many of the kept clicks are due to be replayed, oldest first: those in parts taken over,
+ * up to the first in a part that is not, which holds back the ones after it so that all act in
+ * the order they were made.
  */
-export function capturesClick(taken: boolean | null, onField: boolean): boolean {
-  return taken === false && !onField;
+export function dueCount<T>(queue: readonly T[], taken: (entry: T) => boolean): number {
+  const waiting = queue.findIndex((entry) => !taken(entry));
+  return waiting < 0 ? queue.length : waiting;
 }

@@ -13,26 +13,27 @@ export const LONG_PRESS_MS = 500;
  */
 const CLICK_AFTER_RELEASE_MS = 300;
 
-/** A press as the release sees it. */
-export interface Press {
-  /** The pointer's `pointerType`. */
-  readonly pointerType: string;
-  /** Whether the press is on a control with a tooltip (`data-tooltip`). */
-  readonly onTooltip: boolean;
-  /** When it began: the `pointerdown`'s time stamp, in ms. */
-  readonly downAt: number;
+/**
+ * Whether a press by `pointerType` may be a long press: on a control with a tooltip to show
+ * (`onTooltip`), and not by a mouse, which has hover to show it, so its presses always click.
+ */
+export function longPressable(pointerType: string, onTooltip: boolean): boolean {
+  return onTooltip && pointerType !== 'mouse';
 }
 
 /**
- * Whether `press`, released at `upAt`, is a long press that shows a tooltip instead of
- * activating. A mouse has hover to show a tooltip, so its presses always click; so does a
- * control with no tooltip to show.
+ * Whether a press that may be a long one, begun at `downAt` (NaN when it may not) and released
+ * at `upAt` (event time stamps, in ms), is one.
  */
-export function isLongPress(press: Press, upAt: number): boolean {
-  return press.pointerType !== 'mouse' && press.onTooltip && upAt - press.downAt >= LONG_PRESS_MS;
+export function isLongPress(downAt: number, upAt: number): boolean {
+  return upAt - downAt >= LONG_PRESS_MS;
 }
 
-/** Whether a click at `clickAt` is the one that ends a long press released at `releasedAt`. */
-export function endsLongPress(releasedAt: number, clickAt: number): boolean {
-  return clickAt >= releasedAt && clickAt - releasedAt <= CLICK_AFTER_RELEASE_MS;
+/**
+ * Whether a click at `clickAt` is the one that ends a long press released at `releasedAt`. Only a
+ * click the browser made (`trusted`) can be: one a script dispatches meanwhile, as the app does
+ * when it replays a click made before it had started, is another.
+ */
+export function endsLongPress(releasedAt: number, clickAt: number, trusted: boolean): boolean {
+  return trusted && clickAt >= releasedAt && clickAt - releasedAt <= CLICK_AFTER_RELEASE_MS;
 }
