@@ -42,7 +42,7 @@ describe('earlyScript', () => {
     const code = await earlyScript();
     expect(code).toMatch(/^\(function\(\)\{[\s\S]*\}\)\(\);$/);
     expect(code).not.toMatch(/\bimport\b|\bexport\b/);
-    expect(code).toContain('quantaro-early');
+    expect(code).toContain('quantaro-taken');
     expect(code.length).toBeLessThan(1024);
   });
 });
