@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { pressedLayerOpacity } from './presses';
+import { fingerDown, pressedLayerOpacity } from './presses';
 
 /** Whether a snack bar shows a message (its live region is hidden while it has none). */
 const snackBarShown = async (page: Page) =>
@@ -87,4 +87,13 @@ test('the first touch on a control whose ripple comes on approach shows the pres
     await expect.poll(() => pressedLayerOpacity(rippleHost)).toBeGreaterThan(0);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
   }
+});
+
+test('a long press on a control with no tooltip acts as a tap does', async ({ page, context }) => {
+  await openApp(page);
+  const card = page.getByRole('button', { name: /^Meter, / });
+  const lift = await fingerDown(context, page, card);
+  await page.waitForTimeout(700);
+  await lift();
+  await expect(page.getByRole('textbox', { name: 'Value in Meter' })).toHaveValue('0.2');
 });

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { appReady, expect, test } from './fixtures';
 import { APP_SCRIPT, holdLoads } from './presses';
@@ -156,16 +155,14 @@ test.describe('the page as served', () => {
     expect(page.match(/aria-selected="true"/g)).toHaveLength(1);
   });
 
-  test('keeps the page policy: no inline style, style attribute or handler attribute, and one inline script, allowed by its hash', () => {
+  test('keeps the page policy: no inline style, style attribute or handler attribute, and one inline script, ahead of the app', () => {
     const inline = page.match(/<style|\sstyle=|\son[a-z]+=/gi);
     expect(inline).toBeNull();
-    const scripts = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)];
-    expect(scripts).toHaveLength(1);
-    const hash = createHash('sha256').update(scripts[0][1], 'utf8').digest('base64');
-    const scriptSrc = /script-src ([^;"]*)/.exec(page)?.[1].split(' ');
-    expect(scriptSrc).toEqual(["'self'", `'sha256-${hash}'`]);
+    // Its hash in the policy is checked in security.test.ts.
+    const scripts = page.match(/<script(?![^>]*\ssrc=)[^>]*>/g);
+    expect(scripts).toEqual(['<script>']);
     // Before the app's own script, so that it serves the screen from the first frame.
-    expect(page.indexOf(scripts[0][0])).toBeLessThan(page.indexOf('<script type="module"'));
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<script type="module"'));
   });
 
   test('gives every glyph the screen draws a drawing in the page', () => {
