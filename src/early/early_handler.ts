@@ -13,8 +13,8 @@ import { endsLongPress, isLongPress, longPressable } from '../widgets/kit/long_p
  * phase: before anything of the page.
  */
 
-/** The clicks kept, oldest first: the node each landed on. */
-const queue: Element[] = [];
+/** The clicks kept, oldest first. */
+const queue: MouseEvent[] = [];
 /** The places of the parts taken over, where clicks are no longer kept. */
 const released = new Set<Element>();
 /** The control drawn pressed, when the press that may be a long one began, and when it ended. */
@@ -51,7 +51,7 @@ on<MouseEvent>('click', (event) => {
   if (endsLongPress(longPressUp, event.timeStamp, event.isTrusted)) longPressUp = -Infinity;
   // Not in the value field, which takes its own keys and taps from the first frame: a replayed
   // click there would only be a second one.
-  else if (place && !released.has(place) && !target.matches('input')) queue.push(target);
+  else if (place && !released.has(place) && !target.matches('input')) queue.push(event);
   else return;
   event.preventDefault();
   event.stopImmediatePropagation();
@@ -59,8 +59,11 @@ on<MouseEvent>('click', (event) => {
 
 on(PART_TAKEN_EVENT, (event) => {
   released.add(event.target as Element);
-  const due = dueCount(queue, (target) => released.has(target.closest(PART_PLACE)!));
-  for (const target of queue.splice(0, due)) {
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const placeOf = (click: MouseEvent) => (click.target as Element).closest(PART_PLACE)!;
+  const due = dueCount(queue, (click) => released.has(placeOf(click)));
+  for (const click of queue.splice(0, due)) {
+    // The same click again, on the same node: its count and position, a double click's
+    // second included, as the part would have had them.
+    click.target!.dispatchEvent(new MouseEvent('click', click));
   }
 });
