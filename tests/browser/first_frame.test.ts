@@ -150,6 +150,27 @@ test.describe("taps made before the app's script has run", () => {
     });
   }
 
+  for (const key of ['Enter', 'Space']) {
+    test(`+1 pressed with ${key} acts once, and a key typed into the value field lands once`, async ({
+      page,
+    }) => {
+      const release = await holdLoads(page, APP_SCRIPT);
+      await page.goto('/', { waitUntil: 'commit' });
+      const value = field(page, 'Centimeter');
+      await value.focus();
+      await value.press('End');
+      await value.press('5');
+      await button(page, '+1').focus();
+      await page.keyboard.press(key);
+      await expect(value).toHaveValue('205');
+      release();
+      await appReady(page);
+      await expect(value).toHaveValue('206');
+      await settle(page);
+      await expect(value).toHaveValue('206');
+    });
+  }
+
   test('a finger held on +100 shows the pressed layer, which goes when it lifts', async ({
     page,
     context,
