@@ -7,10 +7,10 @@ import { endsLongPress, isLongPress, longPressable } from '../widgets/kit/long_p
 /*
  * What is done to the screen as built, before the app has taken its part over, is kept: a click
  * on a control is captured here, and replayed on the same node once the app says it has taken
- * the part over (screens/early_events.ts). For the page's whole life it also draws a press's pressed layer,
- * which touch never gets from `:active` in some browsers, and drops the click that ends a long
- * press, so that neither waits for the app's code. Listened to on the window, in the capture
- * phase: before anything of the page.
+ * the part over (screens/early_events.ts). For the page's whole life it also draws a press's
+ * pressed layer, which touch never gets from `:active` in some browsers, and drops the click
+ * that ends a long press, so that neither waits for the app's code. Listened to on the window,
+ * in the capture phase: before anything of the page.
  */
 
 /** The clicks kept, oldest first. */
