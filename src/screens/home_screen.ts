@@ -5,6 +5,7 @@ import type { PlatformServices } from '../services/platform';
 import { oneAtATime } from '../utils/one_at_a_time';
 import { SnackBarHost } from '../widgets/kit/snack_bar';
 import { sheetCode } from '../widgets/sheets/sheet_code';
+import { replayEarly } from './early_events';
 import { _HomeScreenState, type RebuildHost } from './home_screen_state';
 import {
   HomeScreenView,
@@ -195,6 +196,7 @@ export class HomeScreen implements RebuildHost {
       if (place.firstElementChild) hydrate(built[part], place);
       else render(built[part], place);
       this._live.add(part);
+      replayEarly(place);
     }
   }
 

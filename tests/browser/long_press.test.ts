@@ -1,23 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { fingerDown, pressedLayerOpacity } from './presses';
 
 /** Whether a snack bar shows a message (its live region is hidden while it has none). */
 const snackBarShown = async (page: Page) =>
   (await page.locator('#snack-bars').getByRole('status').allTextContents()).join('').trim() !== '';
-
-/**
- * The opacity of the pressed state drawn in `control`'s state layer: its pressed layer or its
- * wave, whichever shows; above 0 while it shows a press.
- */
-const pressedLayerOpacity = (control: Locator) =>
-  control
-    .locator('.kit-ripple')
-    .evaluate((layer) =>
-      Math.max(
-        Number(getComputedStyle(layer, '::before').opacity),
-        ...[...layer.children].map((wave) => Number(getComputedStyle(wave).opacity)),
-      ),
-    );
 
 /** Each icon button with a tooltip, and whether its action has run. */
 const BUTTONS: { name: string; acted: (page: Page) => Promise<boolean> }[] = [
@@ -100,4 +87,13 @@ test('the first touch on a control whose ripple comes on approach shows the pres
     await expect.poll(() => pressedLayerOpacity(rippleHost)).toBeGreaterThan(0);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
   }
+});
+
+test('a long press on a control with no tooltip acts as a tap does', async ({ page, context }) => {
+  await openApp(page);
+  const card = page.getByRole('button', { name: /^Meter, / });
+  const lift = await fingerDown(context, page, card);
+  await page.waitForTimeout(700);
+  await lift();
+  await expect(page.getByRole('textbox', { name: 'Value in Meter' })).toHaveValue('0.2');
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { test, expect } from '@playwright/test';
 
 /** The directives of the page's content-security policy, by name. */
@@ -14,12 +15,15 @@ async function policy(page: import('@playwright/test').Page): Promise<Map<string
   );
 }
 
-test('the page allows only its own scripts and styles and requires Trusted Types', async ({
+test('the page allows only its own scripts, its first script by its hash, and its own styles, and requires Trusted Types', async ({
   page,
 }) => {
   await page.goto('/');
   const directives = await policy(page);
-  expect(directives.get('script-src')).toEqual(["'self'"]);
+  const inline = await page.locator('script:not([src])').allTextContents();
+  expect(inline).toHaveLength(1);
+  const hash = createHash('sha256').update(inline[0]!, 'utf8').digest('base64');
+  expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
   expect(directives.get('style-src')).toEqual(["'self'"]);
   expect(directives.get('require-trusted-types-for')).toEqual(["'script'"]);
   expect(directives.get('trusted-types')?.sort()).toEqual(['lit-html', 'quantaro-sw']);

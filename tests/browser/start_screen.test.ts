@@ -1,19 +1,12 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { appReady, expect, test } from './fixtures';
+import { APP_SCRIPT, holdLoads } from './presses';
 
 /**
  * Holds back the app's entry script until the returned function is called, so a test can see
  * and use the page as built before the client takes it over.
  */
-async function holdAppScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const holdAppScript = (page: Page) => holdLoads(page, APP_SCRIPT);
 
 /**
  * Opens the app with the page's clock stopped once the app has started, a frame after the page:
@@ -96,21 +89,28 @@ test('text the typing filter refuses, typed while loading, is cut when the app t
   await expect(card(page, /^Millimeter, 120 mm$/)).toBeVisible();
 });
 
-test('a tap on a chip or a card before the takeover does nothing, and one after it acts', async ({
-  page,
-}) => {
-  const release = await holdAppScript(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.getByRole('tab', { name: 'Temperature' }).tap();
-  await card(page, /^Meter, /).tap();
-  release();
-  await appReady(page);
-  await expect(page.getByRole('tab', { name: 'Length', selected: true })).toBeVisible();
-  await expect(valueField(page)).toHaveValue('20');
-  await page.getByRole('tab', { name: 'Temperature' }).tap();
-  await expect(page.getByRole('tab', { name: 'Temperature', selected: true })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Value in Celsius' })).toHaveValue('25');
-});
+for (const { name, tap, field } of [
+  {
+    name: 'a chip',
+    tap: (page: Page) => page.getByRole('tab', { name: 'Temperature' }),
+    field: { name: 'Value in Celsius', value: '25' },
+  },
+  {
+    name: 'a card',
+    tap: (page: Page) => card(page, /^Meter, /),
+    field: { name: 'Value in Meter', value: '0.2' },
+  },
+]) {
+  test(`a tap on ${name} before the takeover acts once the app has come`, async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await tap(page).tap();
+    await expect(valueField(page)).toHaveValue('20');
+    release();
+    await appReady(page);
+    await expect(page.getByRole('textbox', { name: field.name })).toHaveValue(field.value);
+  });
+}
 
 test('switching categories back and forth leaves no node behind', async ({ page }) => {
   await page.goto('/');
@@ -155,9 +155,14 @@ test.describe('the page as served', () => {
     expect(page.match(/aria-selected="true"/g)).toHaveLength(1);
   });
 
-  test('keeps the page policy: no inline script or style, no style attribute, no handler attribute', () => {
-    const inline = page.match(/<script(?![^>]*\ssrc=)[^>]*>|<style|\sstyle=|\son[a-z]+=/gi);
+  test('keeps the page policy: no inline style, style attribute or handler attribute, and one inline script, ahead of the app', () => {
+    const inline = page.match(/<style|\sstyle=|\son[a-z]+=/gi);
     expect(inline).toBeNull();
+    // Its hash in the policy is checked in security.test.ts.
+    const scripts = page.match(/<script(?![^>]*\ssrc=)[^>]*>/g);
+    expect(scripts).toEqual(['<script>']);
+    // Before the app's own script, so that it serves the screen from the first frame.
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<script type="module"'));
   });
 
   test('gives every glyph the screen draws a drawing in the page', () => {

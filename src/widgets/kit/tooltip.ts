@@ -1,5 +1,5 @@
-/** How long a finger must rest on the control before the tooltip shows. */
-const LONG_PRESS_MS = 500;
+import { LONG_PRESS_MS } from './long_press';
+
 /** Hover delay for a mouse, so that passing over a row of buttons shows nothing. */
 const HOVER_DELAY_MS = 500;
 /** How long a tooltip shown by a long press stays after the finger lifts. */
@@ -49,8 +49,8 @@ const installed = new WeakSet<Document>();
 /**
  * The tooltips of a document: every control in it with `data-tooltip="Text"` shows a Material 3
  * plain tooltip after a hover of half a second, on a long press, and while it has keyboard focus.
- * A long press shows the tooltip instead of activating the control: the click that ends it is
- * swallowed.
+ * A long press shows the tooltip instead of activating the control: the page's first script drops
+ * the click that ends it (early/early_handler.ts), from before this code has loaded.
  *
  * One tooltip element serves them all. It is made on first use and drawn in the top layer (a
  * manual popover), so it is never clipped by a scrolling parent, a transformed sheet or a modal
@@ -63,7 +63,8 @@ class Tooltips {
   private _anchor: HTMLElement | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _pressOrigin: { x: number; y: number } | undefined;
-  private _swallowClick = false;
+  /** Whether the press under way has shown the tooltip: a long press. */
+  private _pressShown = false;
 
   constructor(private readonly _root: Document) {
     // Each listener is on the document itself: a control rendered later needs nothing of its own.
@@ -76,7 +77,6 @@ class Tooltips {
     on('pointerup', this._onPointerUp);
     on('pointercancel', this._onPointerUp);
     on('contextmenu', this._onContextMenu);
-    on('click', this._onClick, true);
     on('focusin', this._onFocusIn);
     on('focusout', this._hide);
   }
@@ -114,13 +114,13 @@ class Tooltips {
     }
     // A new press ends any tooltip shown, a long press's lingering one included.
     this._hide();
-    this._swallowClick = false;
+    this._pressShown = false;
     const anchor = this._anchorOf(event);
     if (!anchor) return;
     this._anchor = anchor;
     this._pressOrigin = { x: event.clientX, y: event.clientY };
     this._timer = setTimeout(() => {
-      this._swallowClick = true;
+      this._pressShown = true;
       this._show();
     }, LONG_PRESS_MS);
   };
@@ -130,14 +130,15 @@ class Tooltips {
     if (!origin) return;
     if (Math.hypot(event.clientX - origin.x, event.clientY - origin.y) > MOVE_SLOP_PX) {
       this._pressOrigin = undefined;
-      if (!this._swallowClick) this._clearTimer();
+      if (!this._pressShown) this._clearTimer();
     }
   };
 
   private readonly _onPointerUp = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' || !this._anchor) return;
     this._pressOrigin = undefined;
-    if (this._swallowClick) {
+    if (this._pressShown) {
+      this._pressShown = false;
       this._schedule(TOUCH_LINGER_MS, false);
     } else {
       this._clearTimer();
@@ -146,14 +147,7 @@ class Tooltips {
 
   private readonly _onContextMenu = (event: Event) => {
     // A long press on a phone would otherwise open the browser's own menu.
-    if (this._pressOrigin || this._swallowClick) event.preventDefault();
-  };
-
-  private readonly _onClick = (event: Event) => {
-    if (!this._swallowClick) return;
-    this._swallowClick = false;
-    event.preventDefault();
-    event.stopImmediatePropagation();
+    if (this._pressOrigin || this._pressShown) event.preventDefault();
   };
 
   private readonly _onFocusIn = (event: FocusEvent) => {

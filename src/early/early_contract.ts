@@ -1,0 +1,16 @@
+/**
+ * What the page's first script (`early_handler.ts`, inlined into the page) and the app agree
+ * on.
+ */
+
+/**
+ * The event the app dispatches on the element a part of the screen is drawn into once it has
+ * taken the part over.
+ */
+export const PART_TAKEN_EVENT = 'quantaro-taken';
+
+/** The elements the screen's parts are drawn into (index.html). */
+export const PART_PLACE = '.screen-part';
+
+/** The class the early handler gives a control while a pointer presses it (kit.css). */
+export const PRESSED_CLASS = 'kit-pressed';
