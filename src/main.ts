@@ -7,9 +7,9 @@ import { QuantaroApp } from './quantaro_app';
 /**
  * Starts the app. The start screen is already in the page, built at build time: portrait is
  * requested without waiting for the answer, and the app starts taking the screen over (see
- * `HomeScreen.takeOver`): first only what a key typed at the first sight of the page needs, the
- * value field as built and the cards' texts; the parts in tasks of their own, behind the first
- * keys and taps, or as soon as a control is reached.
+ * `Takeover`): the parts in idle tasks of their own, behind the first keys and taps, or all at
+ * once as soon as a key is typed or a control is reached. `HomeScreenOptions.onTaken` is told of
+ * each part taken over.
  */
 function main(): void {
   requestPortrait();

@@ -4,7 +4,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { MAKER } from '../maker_config';
 import { badge, sectionLabel, typeRole } from '../styles/shared_styles';
 import { copyWithConfirmation, type PlatformServices } from '../services/platform';
-import { withLineBreaks } from './line_breaks';
+import { withLineBreaks } from './kit/line_breaks';
 import { presentInSheet, requestSheetClose } from './kit/bottom_sheet';
 import { kitStyles, shadowGlyph, type ShadowGlyphName } from './kit/shadow_kit';
 

@@ -150,7 +150,7 @@ test.describe('the page as served', () => {
         new RegExp(`<div id="${place}" class="screen-part"><!--lit-part [\\w+/=]+-->`),
       );
     }
-    expect(page).toContain('CONVERTED UNITS (<!--lit-part-->11<!--/lit-part-->)');
+    expect(page).toContain('<!--lit-part-->CONVERTED UNITS (11)<!--/lit-part-->');
     expect(page.match(/role="tab"/g)).toHaveLength(9);
     expect(page.match(/aria-selected="true"/g)).toHaveLength(1);
   });

@@ -1,0 +1,123 @@
+/**
+ * How the client takes over the screen as built into the page, part by part, without drawing it
+ * again. It imports no Lit and touches no DOM but the listeners of the targets it is given, so
+ * plain Node can walk it.
+ *
+ * Phases and what moves them on:
+ * - `built`: nothing taken over; `start()` moves to `settling`.
+ * - `settling`: the page waits `SETTLE_MS` for the keys and taps of a person who started at its
+ *   first sight; then `settled`.
+ * - `settled`: each time the browser is idle, the next group of parts is taken over, in a task of
+ *   its own, short enough not to hold up a key or a tap for long; after the last, `live`.
+ * - `live`: every part taken over; the listeners are gone.
+ *
+ * From `settling` or `settled`, a key typed into the value field or a control approached
+ * (`APPROACHES`) takes over every part left at once, inside the event's capture: the listeners
+ * the parts add to their own nodes then still run for that event, so the key or the tap lands
+ * on the part taken over, whatever way it came (pointer, mouse, a bare click from assistive
+ * technology, a key, the focus).
+ */
+
+/** How long the parts wait to be taken over, unless approached. */
+export const SETTLE_MS = 300;
+
+/** The events that take every part over at once: all the ways a control is reached, and keys. */
+export const APPROACHES = [
+  'pointerdown',
+  'mousedown',
+  'click',
+  'keydown',
+  'focusin',
+  'input',
+] as const;
+
+export type TakeoverPhase = 'built' | 'settling' | 'settled' | 'live';
+
+/** When the takeover's own steps run: timers and idle callbacks, faked in tests. */
+export interface TakeoverClock {
+  setTimeout(run: () => void, ms: number): void;
+  whenIdle(run: () => void): void;
+}
+
+/** The browser's clock: idle callbacks within a frame or two, else a task. */
+export const browserClock: TakeoverClock = {
+  setTimeout: (run, ms) => void setTimeout(run, ms),
+  whenIdle: (run) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 100 });
+    else setTimeout(run);
+  },
+};
+
+export interface TakeoverOptions<P> {
+  /** The parts in the groups they are taken over in, when nothing hurries them. */
+  readonly groups: readonly (readonly P[])[];
+  /** Where a key or an approach is listened for, in the capture phase. */
+  readonly targets: readonly EventTarget[];
+  /** Takes `parts` over; called once for each part, in order. */
+  readonly take: (parts: readonly P[]) => void;
+  /** Called once every part has been taken over. */
+  readonly onLive: () => void;
+  readonly clock?: TakeoverClock;
+}
+
+export class Takeover<P> {
+  private _phase: TakeoverPhase = 'built';
+  /** The groups not yet taken over, in order. */
+  private readonly _left: (readonly P[])[];
+  private readonly _clock: TakeoverClock;
+
+  constructor(private readonly _options: TakeoverOptions<P>) {
+    this._left = [..._options.groups];
+    this._clock = _options.clock ?? browserClock;
+  }
+
+  get phase(): TakeoverPhase {
+    return this._phase;
+  }
+
+  /** Starts waiting for the page to settle, listening for keys and approaches meanwhile. */
+  start(): void {
+    if (this._phase !== 'built') return;
+    this._phase = 'settling';
+    this._listen(true);
+    this._clock.setTimeout(this._settled, SETTLE_MS);
+  }
+
+  /** A key typed, or a control approached: every part left is taken over at once. */
+  readonly hurry = (): void => {
+    if (this._phase !== 'settling' && this._phase !== 'settled') return;
+    this._takeGroups(this._left.length);
+  };
+
+  private readonly _settled = () => {
+    if (this._phase !== 'settling') return;
+    this._phase = 'settled';
+    this._clock.whenIdle(this._idle);
+  };
+
+  private readonly _idle = () => {
+    if (this._phase !== 'settled') return;
+    this._takeGroups(1);
+    if (this._phase === 'settled') this._clock.whenIdle(this._idle);
+  };
+
+  /** Takes the next `count` groups over, in one call; the takeover is live after the last. */
+  private _takeGroups(count: number): void {
+    const parts = this._left.splice(0, count).flat();
+    if (this._left.length === 0) {
+      this._phase = 'live';
+      this._listen(false);
+    }
+    if (parts.length > 0) this._options.take(parts);
+    if (this._phase === 'live') this._options.onLive();
+  }
+
+  private _listen(on: boolean): void {
+    for (const target of this._options.targets) {
+      for (const type of APPROACHES) {
+        if (on) target.addEventListener(type, this.hurry, true);
+        else target.removeEventListener(type, this.hurry, true);
+      }
+    }
+  }
+}
