@@ -94,6 +94,9 @@ export class HomeScreen implements RebuildHost {
       targets: Object.values(this._places),
       take: (parts) => this._take(parts),
       onLive: () => this._ready(whenReady),
+      // A press on the value field, or the focus it takes, needs nothing taken over: the field
+      // as built takes the keys, and the first that changes its text takes the screen over.
+      hurries: (event) => event.type === 'input' || !(event.target instanceof HTMLInputElement),
     });
     takeover.start();
     const field = this._places.hero.querySelector('input');
@@ -122,14 +125,17 @@ export class HomeScreen implements RebuildHost {
    * from, then draws every part taken over from the state as it is now; then `onTaken`.
    */
   private _take(parts: readonly ScreenPart[]): void {
-    const built = this._view.render(startModel(), this.onToggleTheme);
+    const start = startModel();
     for (const part of parts) {
       const place = this._places[part];
-      if (place.firstElementChild) hydrate(built[part], place);
-      else render(built[part], place);
+      const built = this._view.part(part, start, this.onToggleTheme);
+      if (place.firstElementChild) hydrate(built, place);
+      else render(built, place);
       this._live.add(part);
     }
-    this._drawn = undefined;
+    // The first parts show the start; later ones differ from what is drawn only in what they
+    // alone draw, which nothing could change before they were taken over, but for the theme.
+    this._drawn ??= start;
     this._pending = false;
     this._renderNow();
     for (const part of parts) this._onTaken(part, this._places[part]);
@@ -164,8 +170,9 @@ export class HomeScreen implements RebuildHost {
       view.results.showTexts(model.cards);
       return;
     }
-    const parts = view.render(model, this.onToggleTheme);
-    for (const part of this._live) render(parts[part], this._places[part]);
+    for (const part of this._live) {
+      render(view.part(part, model, this.onToggleTheme), this._places[part]);
+    }
     view.categorySelector.rendered(this._root);
     // The search field takes the keyboard as soon as it opens.
     const searching = model.isSearching;

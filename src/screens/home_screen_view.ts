@@ -69,47 +69,55 @@ export class HomeScreenView {
   }
 
   /**
-   * The screen's four parts for `model`, each drawn into a place of its own in the page (see
+   * Part `part` of the screen for `model`, drawn into a place of its own in the page (see
    * `SCREEN_PARTS`): the app bar and the chips, which change with search, the theme and the
-   * category only, cost a comparison of those. The cards' texts are set too.
+   * category only, cost a comparison of those. The results part sets the cards' texts too.
    *
    * @param onToggleTheme the root's theme toggle.
    */
-  render(model: ScreenModel, onToggleTheme: () => void): ScreenParts {
+  part(
+    part: ScreenPart,
+    model: ScreenModel,
+    onToggleTheme: () => void,
+  ): TemplateResult | DirectiveResult {
     const { appBar, categorySelector, inputCard, results } = this;
     const { category, isSearching, searchQuery, themeGlyph, cards } = model;
-    appBar.isSearching = isSearching;
-    appBar.searchQuery = searchQuery;
-    appBar.themeGlyph = themeGlyph;
-    appBar.onToggleTheme = onToggleTheme;
-    categorySelector.selectedCategory = category;
-    inputCard.category = category;
-    inputCard.selectedUnit = model.unit;
-    results.showTexts(cards);
-    return {
-      bar: guard([isSearching, searchQuery, themeGlyph, onToggleTheme], () => appBar.render()),
-      chips: guard([category], () => categorySelector.render()),
-      hero: inputCard.render(),
-      results: html`<div class="screen-list-header">
-          <span class="screen-count">${model.count}</span>
-          <span class="screen-hint">Tap card to edit</span>
-        </div>
-        <div class="unseen" role="status">${model.announcement}</div>
-        <div class="screen-list-area">
-          ${
-            // Each category gets a list of its own, which starts at its top with no scrolling.
-            keyed(
-              category.type,
-              cards.length > 0
-                ? results.render()
-                : html`<div class="screen-empty">
-                    ${glyph('search_off')}
-                    <p>${model.emptyMessage}</p>
-                  </div>`,
-            )
-          }
-        </div>`,
-    };
+    switch (part) {
+      case 'bar':
+        appBar.isSearching = isSearching;
+        appBar.searchQuery = searchQuery;
+        appBar.themeGlyph = themeGlyph;
+        appBar.onToggleTheme = onToggleTheme;
+        return guard([isSearching, searchQuery, themeGlyph, onToggleTheme], () => appBar.render());
+      case 'chips':
+        categorySelector.selectedCategory = category;
+        return guard([category], () => categorySelector.render());
+      case 'hero':
+        inputCard.category = category;
+        inputCard.selectedUnit = model.unit;
+        return inputCard.render();
+      case 'results':
+        results.showTexts(cards);
+        return html`<div class="screen-list-header">
+            <span class="screen-count">${model.count}</span>
+            <span class="screen-hint">Tap card to edit</span>
+          </div>
+          <div class="unseen" role="status">${model.announcement}</div>
+          <div class="screen-list-area">
+            ${
+              // Each category gets a list of its own, which starts at its top with no scrolling.
+              keyed(
+                category.type,
+                cards.length > 0
+                  ? results.render()
+                  : html`<div class="screen-empty">
+                      ${glyph('search_off')}
+                      <p>${model.emptyMessage}</p>
+                    </div>`,
+              )
+            }
+          </div>`;
+    }
   }
 }
 
@@ -127,7 +135,11 @@ export function startScreen(): ScreenParts {
   const none = () => undefined;
   const state = new _HomeScreenState({ requestUpdate: none }, inertServices);
   state.initState();
-  return new HomeScreenView(state, inertServices, none, none).render(startModel(), none);
+  const view = new HomeScreenView(state, inertServices, none, none);
+  const model = startModel();
+  return Object.fromEntries(
+    SCREEN_PARTS.map((part) => [part, view.part(part, model, none)]),
+  ) as ScreenParts;
 }
 
 /**

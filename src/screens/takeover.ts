@@ -12,7 +12,8 @@
  * - `live`: every part taken over; the listeners are gone.
  *
  * From `settling` or `settled`, a key typed into the value field or a control approached
- * (`APPROACHES`) takes over every part left at once, inside the event's capture: the listeners
+ * (`APPROACHES`, as the owner's `hurries` tells them apart from a press on a text field, which
+ * takes its keys by itself) takes over every part left at once, inside the event's capture: the listeners
  * the parts add to their own nodes then still run for that event, so the key or the tap lands
  * on the part taken over, whatever way it came (pointer, mouse, a bare click from assistive
  * technology, a key, the focus).
@@ -57,6 +58,8 @@ export interface TakeoverOptions<P> {
   readonly take: (parts: readonly P[]) => void;
   /** Called once every part has been taken over. */
   readonly onLive: () => void;
+  /** Whether an event of `APPROACHES` takes every part over; all do unless this says not. */
+  readonly hurries?: (event: Event) => boolean;
   readonly clock?: TakeoverClock;
 }
 
@@ -89,6 +92,10 @@ export class Takeover<P> {
     this._takeGroups(this._left.length);
   };
 
+  private readonly _approached = (event: Event) => {
+    if (this._options.hurries?.(event) ?? true) this.hurry();
+  };
+
   private readonly _settled = () => {
     if (this._phase !== 'settling') return;
     this._phase = 'settled';
@@ -115,8 +122,8 @@ export class Takeover<P> {
   private _listen(on: boolean): void {
     for (const target of this._options.targets) {
       for (const type of APPROACHES) {
-        if (on) target.addEventListener(type, this.hurry, true);
-        else target.removeEventListener(type, this.hurry, true);
+        if (on) target.addEventListener(type, this._approached, true);
+        else target.removeEventListener(type, this._approached, true);
       }
     }
   }

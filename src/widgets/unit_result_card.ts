@@ -73,6 +73,8 @@ export class _UnitResultCardState {
     this._disposed = true;
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
+    this.value.dispose();
+    this.composite.dispose();
   }
 }
 

@@ -1,7 +1,6 @@
 // Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
 import { html, noChange, type ChildPart } from 'lit-html';
-import { AsyncDirective, directive } from 'lit-html/async-directive.js';
-import { PartType, type PartInfo } from 'lit-html/directive.js';
+import { Directive, PartType, directive, type PartInfo } from 'lit-html/directive.js';
 import type { TextCell } from './text_cell';
 
 /**
@@ -43,19 +42,22 @@ function isWrapped(value: Element): boolean {
  * changes, with no render of the template around it: a key typed into the value field then costs
  * each card a few text nodes, not a pass of lit-html over its template.
  *
- * The server renders the text; at the takeover the page's nodes stay as they are, and are
- * replaced by nodes of the directive's own at the text's first change. A text that `breaks` gets
+ * It belongs as the only content of its element. The server renders the text; at the takeover
+ * the directive adopts the text nodes the page holds. A text that `breaks` gets
  * a line-break opportunity (`<wbr>`) after every comma once it runs onto a second line, so that
  * it wraps between digit groups; while it fits its line it is one text node, since the groups'
  * nodes, and their changing number, cost layout, style and paint on every key. The hints add
  * nothing to selected or copied text.
+ *
+ * The binding ends when the cell is disposed, which its owner does once the text leaves the
+ * screen: lit-html's `keyed` does not tell the directives of what it replaces that they are gone.
  */
-class BoundTextDirective extends AsyncDirective {
+class BoundTextDirective extends Directive {
   private _part!: ChildPart;
   private _cell: TextCell | undefined;
   private _breaks = false;
   private _stopWatching: (() => void) | undefined;
-  /** The nodes that show the text's groups, in order; undefined while the page's nodes stand. */
+  /** The nodes that show the text's groups, in order; undefined until the first update. */
   private _groups: Text[] | undefined;
   /** The text shown. */
   private _shown: string | undefined;
@@ -82,40 +84,58 @@ class BoundTextDirective extends AsyncDirective {
       this._cell = cell;
       this._watch();
     }
-    if (this._shown === undefined) {
-      // A part lit-html has just made holds nothing; one taken over from the page holds the text
-      // as the server rendered it, which is the cell's.
-      const first = part.startNode?.nextSibling ?? null;
-      if (first === part.endNode) this._show(cell.text);
-      else this._shown = cell.text;
+    if (this._groups === undefined) {
+      this._groups = this._adoptNodes(part);
+      // The page's nodes show the text as the server rendered it, which is the cell's.
+      if (this._groups.length > 0) this._shown = cell.text;
+      else this._groups.push(this._appendText(part));
       if (breaks) this._observe();
-    } else {
-      this._show(cell.text);
     }
+    this._show(cell.text);
     return noChange;
   }
 
-  protected override disconnected(): void {
-    this._stopWatching?.();
-    this._stopWatching = undefined;
-    this._fit?.disconnect();
-    this._fit = undefined;
+  /**
+   * The text nodes the page holds of the part, one per group, each after the first behind its
+   * `<wbr>`, kept as they are; the server's markers between them go, so that from now on the
+   * part holds only nodes this directive looks after. The part is the only content of its
+   * element, so it ends with the element's last node, the server's closing marker; a part
+   * lit-html has just made holds nothing.
+   */
+  private _adoptNodes(part: ChildPart): Text[] {
+    const texts: Text[] = [];
+    const end = part.startNode!.parentNode!.lastChild;
+    for (let node = part.startNode!.nextSibling; node && node !== end;) {
+      const next: ChildNode | null = node.nextSibling;
+      if (node instanceof Text) texts.push(node);
+      else if (node instanceof Comment) node.remove();
+      node = next;
+    }
+    return texts;
   }
 
-  protected override reconnected(): void {
-    this._watch();
-    if (this._breaks) this._observe();
+  /** A text node at the end of a part lit-html has just made. */
+  private _appendText(part: ChildPart): Text {
+    const text = document.createTextNode('');
+    part.startNode!.parentNode!.insertBefore(text, part.endNode);
+    return text;
   }
 
   private _watch(): void {
-    this._stopWatching = this._cell?.watch((text) => this._show(text));
+    this._stopWatching = this._cell?.watch(
+      (text) => this._show(text),
+      () => {
+        this._fit?.disconnect();
+        this._fit = undefined;
+      },
+    );
   }
 
   private _show(text: string): void {
     if (text === this._shown) return;
     this._shown = text;
     const groups = groupsOf(text, this._breaks && this._wraps);
-    const kept = (this._groups ??= this._ownNodes());
+    const kept = this._groups!;
     while (kept.length > groups.length) {
       const gone = kept.pop()!;
       // Each group after the first follows its hint.
@@ -130,20 +150,6 @@ class BoundTextDirective extends AsyncDirective {
     groups.forEach((group, index) => {
       if (kept[index].data !== group) kept[index].data = group;
     });
-  }
-
-  /** Replaces what the part holds (the page's nodes, or nothing) with one text node. */
-  private _ownNodes(): Text[] {
-    const { startNode, endNode } = this._part;
-    const parent = startNode!.parentNode!;
-    for (let node = startNode!.nextSibling; node && node !== endNode;) {
-      const next: ChildNode | null = node.nextSibling;
-      node.remove();
-      node = next;
-    }
-    const text = document.createTextNode('');
-    parent.insertBefore(text, endNode);
-    return [text];
   }
 
   /**
@@ -177,7 +183,7 @@ class BoundTextDirective extends AsyncDirective {
     if (wraps === this._wraps) return false;
     this._wraps = wraps;
     const text = this._shown;
-    if (!wraps || text === undefined || this._groups === undefined) return false;
+    if (!wraps || text === undefined) return false;
     this._shown = undefined;
     this._show(text);
     return true;

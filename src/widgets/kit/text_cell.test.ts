@@ -28,4 +28,24 @@ describe('TextCell', () => {
     expect(first).toEqual(['b']);
     expect(second).toEqual(['b', 'c']);
   });
+
+  it('tells each watcher once when disposed, and nothing of later changes', () => {
+    const cell = new TextCell('a');
+    const heard: string[] = [];
+    cell.watch(
+      (text) => heard.push(text),
+      () => heard.push('disposed'),
+    );
+    const stopped = cell.watch(
+      (text) => heard.push(`stopped ${text}`),
+      () => heard.push('stopped disposed'),
+    );
+    cell.watch((text) => heard.push(`no disposal ${text}`));
+    stopped();
+    cell.set('b');
+    cell.dispose();
+    cell.dispose();
+    cell.set('c');
+    expect(heard).toEqual(['b', 'no disposal b', 'disposed']);
+  });
 });

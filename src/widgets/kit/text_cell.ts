@@ -3,7 +3,7 @@
  * each new value. It imports no Lit and touches no DOM.
  */
 export class TextCell {
-  private readonly _watchers = new Set<(text: string) => void>();
+  private readonly _watchers = new Map<(text: string) => void, (() => void) | undefined>();
 
   constructor(private _text: string) {}
 
@@ -15,12 +15,22 @@ export class TextCell {
   set(text: string): void {
     if (text === this._text) return;
     this._text = text;
-    for (const watcher of this._watchers) watcher(text);
+    for (const watcher of this._watchers.keys()) watcher(text);
   }
 
-  /** Calls `watcher` with every later change; returns what stops it. */
-  watch(watcher: (text: string) => void): () => void {
-    this._watchers.add(watcher);
+  /**
+   * Calls `watcher` with every later change, and `onDispose` when the cell is disposed; returns
+   * what stops it.
+   */
+  watch(watcher: (text: string) => void, onDispose?: () => void): () => void {
+    this._watchers.set(watcher, onDispose);
     return () => this._watchers.delete(watcher);
+  }
+
+  /** The cell's text will not be shown again: each watcher's `onDispose`, and no more changes. */
+  dispose(): void {
+    const disposals = [...this._watchers.values()];
+    this._watchers.clear();
+    for (const onDispose of disposals) onDispose?.();
   }
 }
