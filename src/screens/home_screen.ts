@@ -24,7 +24,8 @@ export interface HomeScreenOptions {
 }
 
 /**
- * The order the parts are taken over in when nothing hurries them: what a key needs first.
+ * The order the parts are taken over in when nothing hurries them: what a key typed into the
+ * value field needs first, which is all a key takes over.
  */
 const TAKEOVER_GROUPS: readonly (readonly ScreenPart[])[] = [
   ['hero', 'results'],
@@ -86,7 +87,7 @@ export class HomeScreen implements RebuildHost {
   /**
    * Takes over the screen as built into the page, part by part (see `Takeover`), without
    * drawing it again; `whenReady` is called once every part is taken over. Keys typed into the
-   * value field before the script ran take it all over at once.
+   * value field before the script ran take the first group over at once.
    */
   takeOver(whenReady: () => void): void {
     const takeover = new Takeover<ScreenPart>({
@@ -95,12 +96,17 @@ export class HomeScreen implements RebuildHost {
       take: (parts) => this._take(parts),
       onLive: () => this._ready(whenReady),
       // A press on the value field, or the focus it takes, needs nothing taken over: the field
-      // as built takes the keys, and the first that changes its text takes the screen over.
-      hurries: (event) => event.type === 'input' || !(event.target instanceof HTMLInputElement),
+      // as built takes the keys, and a key that changes its text needs the first group only.
+      urgency: (event) =>
+        !(event.target instanceof HTMLInputElement)
+          ? 'all'
+          : event.type === 'input'
+            ? 'first'
+            : 'none',
     });
     takeover.start();
     const field = this._places.hero.querySelector('input');
-    if (field && field.value !== this._state._inputController.text) takeover.hurry();
+    if (field && field.value !== this._state._inputController.text) takeover.hurry('first');
   }
 
   requestUpdate(): void {

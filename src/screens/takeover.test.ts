@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APPROACHES, SETTLE_MS, Takeover, type TakeoverClock } from './takeover';
+import { APPROACHES, SETTLE_MS, Takeover, type TakeoverClock, type Urgency } from './takeover';
 
 type Part = 'hero' | 'results' | 'bar' | 'chips';
 
 /** A takeover of two groups over two places, on fake timers and an idle queue run by hand. */
-function setUp(hurries?: (event: Event) => boolean) {
+function setUp(urgency?: (event: Event) => Urgency) {
   const idle: (() => void)[] = [];
   const clock: TakeoverClock = {
     setTimeout: (run, ms) => void setTimeout(run, ms),
@@ -21,7 +21,7 @@ function setUp(hurries?: (event: Event) => boolean) {
     targets: places,
     take: (parts) => log.push(`take ${parts.join(' ')}`),
     onLive: () => log.push('live'),
-    hurries,
+    urgency,
     clock,
   });
   const runIdle = () => idle.splice(0).forEach((run) => run());
@@ -87,17 +87,64 @@ describe('Takeover', () => {
     expect(log).toEqual([...takes, 'live']);
   });
 
+  /** Urgency by the event's detail: 0 none, 1 the first group, 2 all. */
+  const byDetail = (event: Event) =>
+    (['none', 'first', 'all'] as const)[(event as CustomEvent<number>).detail];
+
   it.each([
-    { type: 'pointerdown', detail: 0, hurries: false },
-    { type: 'pointerdown', detail: 1, hurries: true },
-    { type: 'input', detail: 0, hurries: true },
-  ])('asks whether a $type of detail $detail hurries: $hurries', ({ type, detail, hurries }) => {
-    const { takeover, places } = setUp(
-      (event) => (event as CustomEvent).detail === 1 || event.type === 'input',
-    );
+    { case: 'nothing', detail: 0, settle: false, log: [], phase: 'settling' },
+    {
+      case: 'the first group',
+      detail: 1,
+      settle: false,
+      log: ['take hero results'],
+      phase: 'settling',
+    },
+    {
+      case: 'the first group, once settled',
+      detail: 1,
+      settle: true,
+      log: ['take hero results'],
+      phase: 'settled',
+    },
+    {
+      case: 'every part',
+      detail: 2,
+      settle: false,
+      log: ['take hero results bar chips', 'live'],
+      phase: 'live',
+    },
+  ])('an event that asks for $case takes that over', ({ detail, settle, log: expected, phase }) => {
+    const { takeover, places, log } = setUp(byDetail);
     takeover.start();
-    places[0].dispatchEvent(new CustomEvent(type, { detail }));
-    expect(takeover.phase).toBe(hurries ? 'live' : 'settling');
+    if (settle) vi.advanceTimersByTime(SETTLE_MS);
+    places[0].dispatchEvent(new CustomEvent('input', { detail }));
+    expect(log).toEqual(expected);
+    expect(takeover.phase).toBe(phase);
+  });
+
+  it('a key after the first group taken at idle takes nothing', () => {
+    const { takeover, places, log, runIdle } = setUp(byDetail);
+    takeover.start();
+    vi.advanceTimersByTime(SETTLE_MS);
+    runIdle();
+    places[0].dispatchEvent(new CustomEvent('input', { detail: 1 }));
+    expect(log).toEqual(['take hero results']);
+    runIdle();
+    expect(log).toEqual(['take hero results', 'take bar chips', 'live']);
+  });
+
+  it('after the first group taken by a key, more keys take nothing; the rest waits to settle and idle', () => {
+    const { takeover, places, log, runIdle } = setUp(byDetail);
+    takeover.start();
+    places[0].dispatchEvent(new CustomEvent('input', { detail: 1 }));
+    places[0].dispatchEvent(new CustomEvent('input', { detail: 0 }));
+    places[0].dispatchEvent(new CustomEvent('input', { detail: 1 }));
+    runIdle();
+    expect(log).toEqual(['take hero results']);
+    vi.advanceTimersByTime(SETTLE_MS);
+    runIdle();
+    expect(log).toEqual(['take hero results', 'take bar chips', 'live']);
   });
 
   it.each([['scroll'], ['pointermove'], ['wheel']])('a %s takes nothing over', (type) => {
@@ -109,7 +156,7 @@ describe('Takeover', () => {
 
   it('hurried before it starts, takes nothing over; started twice, waits once', () => {
     const { takeover, log, idle } = setUp();
-    takeover.hurry();
+    takeover.hurry('all');
     expect([takeover.phase, log]).toEqual(['built', []]);
     takeover.start();
     takeover.start();

@@ -11,12 +11,13 @@
  *   its own, short enough not to hold up a key or a tap for long; after the last, `live`.
  * - `live`: every part taken over; the listeners are gone.
  *
- * From `settling` or `settled`, a key typed into the value field or a control approached
- * (`APPROACHES`, as the owner's `hurries` tells them apart from a press on a text field, which
- * takes its keys by itself) takes over every part left at once, inside the event's capture: the listeners
- * the parts add to their own nodes then still run for that event, so the key or the tap lands
- * on the part taken over, whatever way it came (pointer, mouse, a bare click from assistive
- * technology, a key, the focus).
+ * From `settling` or `settled`, an event of `APPROACHES` takes parts over at once, inside the
+ * event's capture, as much as its `Urgency` says: a control approached, every part left; a key
+ * typed into the value field, the first group, which holds what a key needs; a press on a
+ * text field, or the focus it takes, nothing, since the field takes its keys by itself. The
+ * listeners the parts add to their own nodes then still run for that event, so the key or the
+ * tap lands on the part taken over, whatever way it came (pointer, mouse, a bare click from
+ * assistive technology, a key, the focus).
  */
 
 /** How long the parts wait to be taken over, unless approached. */
@@ -33,6 +34,9 @@ export const APPROACHES = [
 ] as const;
 
 export type TakeoverPhase = 'built' | 'settling' | 'settled' | 'live';
+
+/** How much an event takes over: nothing, the first group (if not yet), or every part left. */
+export type Urgency = 'none' | 'first' | 'all';
 
 /** When the takeover's own steps run: timers and idle callbacks, faked in tests. */
 export interface TakeoverClock {
@@ -58,8 +62,8 @@ export interface TakeoverOptions<P> {
   readonly take: (parts: readonly P[]) => void;
   /** Called once every part has been taken over. */
   readonly onLive: () => void;
-  /** Whether an event of `APPROACHES` takes every part over; all do unless this says not. */
-  readonly hurries?: (event: Event) => boolean;
+  /** How much an event of `APPROACHES` takes over; every part left unless this says less. */
+  readonly urgency?: (event: Event) => Urgency;
   readonly clock?: TakeoverClock;
 }
 
@@ -86,14 +90,17 @@ export class Takeover<P> {
     this._clock.setTimeout(this._settled, SETTLE_MS);
   }
 
-  /** A key typed, or a control approached: every part left is taken over at once. */
-  readonly hurry = (): void => {
+  /** Takes over at once what `urgency` says, while waiting to settle or settled. */
+  hurry(urgency: Urgency): void {
     if (this._phase !== 'settling' && this._phase !== 'settled') return;
-    this._takeGroups(this._left.length);
-  };
+    if (urgency === 'all') this._takeGroups(this._left.length);
+    else if (urgency === 'first' && this._left.length === this._options.groups.length) {
+      this._takeGroups(1);
+    }
+  }
 
   private readonly _approached = (event: Event) => {
-    if (this._options.hurries?.(event) ?? true) this.hurry();
+    this.hurry(this._options.urgency?.(event) ?? 'all');
   };
 
   private readonly _settled = () => {
