@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { CategoryType, UnitRepository } from '../models/unit';
 import { _HomeScreenState } from './home_screen_state';
-import { isLongSymbol, sameShape, screenModel, shareText, type ScreenModel } from './screen_model';
+import { sameShape, screenModel, shareText, type ScreenModel } from './screen_model';
+import { isLongSymbol } from '../utils/symbol_size';
 import { INITIAL_SHARE_LINES } from '../../tests/support/share_text';
 import { FakeServices } from '../../tests/support/fake_services';
 

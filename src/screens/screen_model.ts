@@ -6,6 +6,7 @@
 
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import { UnitFormatter } from '../utils/formatters';
+import { isLongSymbol } from '../utils/symbol_size';
 
 /**
  * One unit's line of the result list. Immutable: the state hands out the same object again for as
@@ -21,14 +22,6 @@ export interface ResultRow {
   readonly onTap: () => void;
   /** The input as centimetres in the Length category (the same for every row), else undefined. */
   readonly baseCentimeters: number | undefined;
-}
-
-/** A symbol longer than this is set smaller, to fit the square badge it is drawn in. */
-const LONG_SYMBOL_LENGTH = 3;
-
-/** Whether `symbol` is set smaller in its badge: the cards' badges and the picker's agree. */
-export function isLongSymbol(symbol: string): boolean {
-  return symbol.length > LONG_SYMBOL_LENGTH;
 }
 
 /** The glyph the theme button shows: the platform's (by CSS) until the app knows the theme. */

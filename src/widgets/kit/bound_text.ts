@@ -7,7 +7,7 @@ import type { TextCell } from './text_cell';
  * `text` cut after every comma, e.g. "4,050,419.586614" into "4,", "050," and "419.586614". Not
  * after the point: "4,050,419." over "586614" reads as two numbers.
  */
-export function digitGroups(text: string): string[] {
+function digitGroups(text: string): string[] {
   const parts: string[] = [];
   let start = 0;
   for (let i = 0; i < text.length - 1; i++) {
