@@ -78,6 +78,10 @@ export class _UnitResultCardState {
   }
 }
 
+function badgeClass(card: CardModel): string {
+  return card.longSymbol ? 'card-badge card-badge--long' : 'card-badge';
+}
+
 /**
  * The template of one result card: the unit's symbol badge, its name, the value as selectable
  * text, the feet-and-inches reading for the units the formatter gives one (not on the input
@@ -92,10 +96,6 @@ export class _UnitResultCardState {
  * them: the outline, the shadow and the focus ring are plain CSS of the card and its button, the
  * copy button sits in the card's row rather than over it, and nothing is transformed.
  */
-function badgeClass(card: CardModel): string {
-  return card.longSymbol ? 'card-badge card-badge--long' : 'card-badge';
-}
-
 export class UnitResultCard {
   private constructor() {}
 
@@ -153,9 +153,10 @@ export class UnitResultCard {
 }
 
 /**
- * The list of result cards, one per row, each kept with its unit from one render to the next.
+ * The list of result cards, one per card of the screen's model, each kept with its unit from one
+ * render to the next.
  *
- * Properties in: `rows` and `services`, set by the screen before each render. Callbacks out:
+ * In: the cards, through `showTexts` on every change, and `services`, set once. Callbacks out:
  * `row.onTap()` when a card, or a plain tap on its value, is activated (copying does not call it),
  * and `onCopiedChanged` when a card's check mark comes or goes. One set of delegated listeners on
  * the list serves every card.
