@@ -3,20 +3,23 @@
 import 'virtual:theme.css';
 import './styles/screen.css';
 import { QuantaroApp } from './quantaro_app';
+import { replayEarly } from './screens/early_events';
 
 /**
  * Starts the app. The start screen is already in the page, built at build time: portrait is
  * requested without waiting for the answer, and the app starts taking the screen over (see
- * `HomeScreen.takeOver`): first only what a key typed at the first sight of the page needs, the
- * value field as built and the cards' texts; the parts in tasks of their own, behind the first
- * keys and taps, or as soon as a control is reached.
+ * `Takeover`): the parts in idle tasks of their own, behind the first keys and taps, or all at
+ * once as soon as a key is typed or a control is reached. Each part taken over gets the taps made
+ * on it before the script ran (`replayEarly`).
  */
 function main(): void {
   requestPortrait();
   const root = document.getElementById('app');
   const snackBars = document.getElementById('snack-bars');
   if (!root || !snackBars) return;
-  new QuantaroApp(root, snackBars).takeOver(() => {
+  new QuantaroApp(root, snackBars, {
+    onTaken: (_part, place) => replayEarly(place),
+  }).takeOver(() => {
     performance.mark('quantaro-ready');
     // What only adds to controls that already work comes after them: the wave of a press (the
     // pressed layer shows without it), the tooltips, and the worker that keeps the app offline.

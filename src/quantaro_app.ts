@@ -1,5 +1,5 @@
 import { SCREEN_BACKGROUND, type ThemeMode } from './theme/theme_inputs';
-import { HomeScreen } from './screens/home_screen';
+import { HomeScreen, type HomeScreenOptions } from './screens/home_screen';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -46,8 +46,8 @@ export class QuantaroApp {
   private readonly _state = new _QuantaroAppState(() => this._build());
   private readonly _screen: HomeScreen;
 
-  constructor(root: HTMLElement, snackBarContainer: HTMLElement) {
-    this._screen = new HomeScreen(root, snackBarContainer);
+  constructor(root: HTMLElement, snackBarContainer: HTMLElement, options?: HomeScreenOptions) {
+    this._screen = new HomeScreen(root, snackBarContainer, options);
     this._screen.onToggleTheme = this._state._toggleTheme;
   }
 

@@ -5,22 +5,37 @@ import type { PlatformServices } from '../services/platform';
 import { oneAtATime } from '../utils/one_at_a_time';
 import { SnackBarHost } from '../widgets/kit/snack_bar';
 import { sheetCode } from '../widgets/sheets/sheet_code';
-import { replayEarly } from './early_events';
 import { _HomeScreenState, type RebuildHost } from './home_screen_state';
-import {
-  HomeScreenView,
-  SCREEN_PARTS,
-  type ScreenPart,
-  type ScreenParts,
-} from './home_screen_view';
+import { HomeScreenView, SCREEN_PARTS, startModel, type ScreenPart } from './home_screen_view';
+import { sameShape, screenModel, type ScreenModel } from './screen_model';
+import { Takeover } from './takeover';
 
 /** What a tap that cannot open its sheet shows, and for how long. */
 const SHEET_UNAVAILABLE = "Couldn't open. Check your connection and try again.";
 const SHEET_UNAVAILABLE_MS = 4000;
 
+/** What the screen's owner may hand in. */
+export interface HomeScreenOptions {
+  /**
+   * Called after each part has been taken over, once it shows the state as it is and its
+   * controls work: what was done to the part before (a tap that came before the script) can be
+   * done again now. `place` is the element the part is drawn into.
+   */
+  onTaken?: (part: ScreenPart, place: HTMLElement) => void;
+}
+
+/**
+ * The order the parts are taken over in when nothing hurries them: what a key typed into the
+ * value field needs first, which is all a key takes over.
+ */
+const TAKEOVER_GROUPS: readonly (readonly ScreenPart[])[] = [
+  ['hero', 'results'],
+  ['bar', 'chips'],
+];
+
 /**
  * The converter screen on the client: it owns the screen's state, takes over the page as it was
- * built, then draws the screen afresh from the state after every change.
+ * built (see `Takeover`), then draws the screen from the state's model after every change.
  *
  * Requests to redraw made while one is pending merge into one, run as a microtask, so a keystroke
  * is on screen in the frame that follows it.
@@ -37,23 +52,25 @@ export class HomeScreen implements RebuildHost {
   private readonly _services: PlatformServices;
   private readonly _state: _HomeScreenState;
   private readonly _view: HomeScreenView;
+  private readonly _onTaken: (part: ScreenPart, place: HTMLElement) => void;
   /** Where each part is drawn, by its `id` in the page. */
   private readonly _places: Record<ScreenPart, HTMLElement>;
   /** The parts taken over so far; only these are drawn. */
   private readonly _live = new Set<ScreenPart>();
+  /** The model the parts were last drawn from. */
+  private _drawn: ScreenModel | undefined;
   private _pending = false;
-  /** The page as built, until the input card and the results are taken over. */
-  private _built: BuiltScreen | undefined;
   /** Whether the last render showed search, to focus the field once when search opens. */
   private _shownSearching = false;
 
   /**
    * @param _root the screen's frame, holding a place for each part (`SCREEN_PARTS`) as built.
-   * @param snackBarContainer where the screen's snack bars go.
+   * @param _snackBarContainer where the screen's snack bars go.
    */
   constructor(
     private readonly _root: HTMLElement,
     private readonly _snackBarContainer: HTMLElement,
+    options: HomeScreenOptions = {},
   ) {
     this._services = browserServices({
       show: (...message) => this._snackBarHost().show(...message),
@@ -63,6 +80,7 @@ export class HomeScreen implements RebuildHost {
     this._view = new HomeScreenView(this._state, this._services, this._showAboutDialog, () =>
       this.requestUpdate(),
     );
+    this._onTaken = options.onTaken ?? (() => undefined);
     this._places = Object.fromEntries(
       SCREEN_PARTS.map((part) => [part, placeOf(_root, part)]),
     ) as Record<ScreenPart, HTMLElement>;
@@ -70,65 +88,32 @@ export class HomeScreen implements RebuildHost {
   }
 
   /**
-   * Takes over the screen as built into the page, without re-creating it: each part is bound to
-   * its existing nodes with the values it was built with, then its first real render brings in
-   * what the build could not know (the theme's glyph) and keys typed while the page was loading.
-   *
-   * At once, only what a key needs: the value field as built feeds the converter, keys typed
-   * before included, and the result cards' texts are bound to the nodes that show them, so that
-   * a key typed at the first sight of the page is in every card without waiting for lit-html to
-   * take anything over. The parts are taken over once the first keys and taps have been dealt
-   * with, or at once when a pointer or the focus reaches a control, before the press or the
-   * focus lands, or when a render needs more of the input card or the results than the field's
-   * text and the cards' texts; then `whenReady` is called. A part that is not yet taken over is
-   * not drawn; nothing it shows can change before, since only its own controls change it, or
-   * the field the cards' texts.
+   * Takes over the screen as built into the page, part by part (see `Takeover`), without
+   * drawing it again; `whenReady` is called once every part is taken over. Keys typed into the
+   * value field before the script ran take the first group over at once.
    */
   takeOver(whenReady: () => void): void {
-    const built: BuiltScreen = { parts: undefined };
-    this._built = built;
-    built.stopField = this._view.inputCard.listenToBuiltField(
-      this._root.ownerDocument,
-      this._makeBuilt,
-    );
-    // Made while the page waits for its first tap or key, unless a key comes first.
-    setTimeout(this._makeBuilt);
-    const places = Object.values(this._places);
-    const listen = (on: boolean) => {
-      for (const place of places) {
-        for (const type of APPROACHES) {
-          if (on) place.addEventListener(type, approach, true);
-          else place.removeEventListener(type, approach, true);
-        }
-      }
-    };
-    const rest = () => {
-      listen(false);
-      this._takeOverTheRest(whenReady);
-    };
-    // A press on a text field, or the focus it takes, needs nothing taken over: the field as
-    // built takes the keys.
-    const approach = (event: Event) => {
-      if (!(event.target instanceof HTMLInputElement)) rest();
-    };
-    listen(true);
-    // Unless approached, in two tasks, each short enough not to hold up a key or a tap for long:
-    // the input card and the results first, the app bar and the chips after.
-    setTimeout(
-      () =>
-        whenIdle(() => {
-          if (this._built) {
-            this._takeOverBuilt();
-            this._renderNow();
-          }
-          whenIdle(rest);
-        }),
-      SETTLE_MS,
-    );
+    const takeover = new Takeover<ScreenPart>({
+      groups: TAKEOVER_GROUPS,
+      targets: Object.values(this._places),
+      take: (parts) => this._take(parts),
+      onLive: () => this._ready(whenReady),
+      // A press on the value field, or the focus it takes, needs nothing taken over: the field
+      // as built takes the keys, and a key that changes its text needs the first group only.
+      urgency: (event) =>
+        !(event.target instanceof HTMLInputElement)
+          ? 'all'
+          : event.type === 'input'
+            ? 'first'
+            : 'none',
+    });
+    takeover.start();
+    const field = this._places.hero.querySelector('input');
+    if (field && field.value !== this._state._inputController.text) takeover.hurry('first');
   }
 
   requestUpdate(): void {
-    if ((this._live.size === 0 && !this._built) || this._pending) return;
+    if (this._live.size === 0 || this._pending) return;
     this._pending = true;
     queueMicrotask(() => {
       this._pending = false;
@@ -145,16 +130,28 @@ export class HomeScreen implements RebuildHost {
   }
 
   /**
-   * The last step of the takeover, once: the input card and the results, the app bar and the
-   * chips, then what the ready screen fetches while idle.
+   * Binds `parts` to the page's nodes with the start screen's model, which the page was built
+   * from, then draws every part taken over from the state as it is now; then `onTaken`.
    */
-  private _takeOverTheRest(whenReady: () => void): void {
-    if (this._live.has('bar')) return;
-    this._takeOverBuilt();
-    // Their templates are made when first drawn, from the parts' fields as they are then: made
-    // now, from what only these two parts' own controls could have changed.
-    this._takeOver(this._view.render(undefined, this.onToggleTheme), ['bar', 'chips']);
+  private _take(parts: readonly ScreenPart[]): void {
+    const start = startModel();
+    for (const part of parts) {
+      const place = this._places[part];
+      const built = this._view.part(part, start, this.onToggleTheme);
+      if (place.firstElementChild) hydrate(built, place);
+      else render(built, place);
+      this._live.add(part);
+    }
+    // The first parts show the start; later ones differ from what is drawn only in what they
+    // alone draw, which nothing could change before they were taken over, but for the theme.
+    this._drawn ??= start;
+    this._pending = false;
     this._renderNow();
+    for (const part of parts) this._onTaken(part, this._places[part]);
+  }
+
+  /** Once every part works: the field's focus, for a mouse, and what loads while idle. */
+  private _ready(whenReady: () => void): void {
     // A mouse or trackpad user starts typing at once; on a touch screen focus would raise the
     // keyboard over half the screen, so the field waits for a tap there.
     if (matchMedia('(pointer: fine)').matches && !this._root.contains(document.activeElement)) {
@@ -166,63 +163,30 @@ export class HomeScreen implements RebuildHost {
   }
 
   /**
-   * Binds the input card and the results to what the page holds of them, drawn as they were
-   * built; once. From then on the card's own bindings take the field's keys.
-   */
-  private _takeOverBuilt(): void {
-    this._makeBuilt();
-    const built = this._built;
-    if (!built?.parts) return;
-    this._built = undefined;
-    built.stopField?.();
-    this._takeOver(built.parts, ['hero', 'results']);
-  }
-
-  /**
-   * The render of the page as built, the start state's, made once before the state first
-   * changes; with it the cards' texts are bound to the nodes that show them.
-   */
-  private readonly _makeBuilt = () => {
-    const built = this._built;
-    if (!built || built.parts) return;
-    built.parts = this._view.render(undefined, this.onToggleTheme);
-    this._view.results.adoptBuiltTexts(this._root.ownerDocument);
-  };
-
-  /** Binds `parts` to what the page holds of them, drawn as `built`, or draws them there. */
-  private _takeOver(built: ScreenParts, parts: readonly ScreenPart[]): void {
-    for (const part of parts) {
-      const place = this._places[part];
-      if (place.firstElementChild) hydrate(built[part], place);
-      else render(built[part], place);
-      this._live.add(part);
-      replayEarly(place);
-    }
-  }
-
-  /**
-   * Draws the parts taken over. After a key typed into the value field, with nothing else
-   * changed, the cards show their new texts themselves and the field holds its own: lit-html is
-   * not asked to go through the screen. Before the takeover that is all a render may do: one that
-   * needs more takes the input card and the results over first.
+   * Draws the parts taken over from the state's model. When only the cards' texts differ from
+   * what was last drawn, and the field holds its own text (after a key typed into it), the
+   * cards' cells are set and lit-html is not asked to go through the screen; otherwise it draws
+   * every part taken over.
    */
   private _renderNow(): void {
-    this._makeBuilt();
-    const built = this._built;
-    // The page as built was drawn for no theme (its theme button follows the platform by CSS),
-    // with the field as built, which takes the keys until the takeover.
-    const textsOnly =
-      this._view.showTexts(built ? undefined : this.isDarkMode, this.onToggleTheme) &&
-      (built !== undefined || this._view.inputCard.holdsText());
-    if (textsOnly) return;
-    this._takeOverBuilt();
-    const parts: ScreenParts = this._view.render(this.isDarkMode, this.onToggleTheme);
-    for (const part of this._live) render(parts[part], this._places[part]);
-    this._view.categorySelector.rendered(this._root);
+    const view = this._view;
+    // Until the app bar is taken over, its theme glyph is the page's, which follows the platform.
+    const dark = this._live.has('bar') ? this.isDarkMode : undefined;
+    const drawn = this._drawn;
+    const model = screenModel(this._state._screenInput(dark, view.results.copiedUnits()), drawn);
+    this._drawn = model;
+    if (drawn && sameShape(drawn, model) && view.inputCard.holdsText()) {
+      view.results.showTexts(model.cards);
+      return;
+    }
+    for (const part of this._live) {
+      render(view.part(part, model, this.onToggleTheme), this._places[part]);
+    }
+    view.categorySelector.rendered(this._root);
     // The search field takes the keyboard as soon as it opens.
-    const searching = this._state._isSearching;
+    const searching = model.isSearching;
     if (searching && !this._shownSearching) {
-      this._root.querySelector<HTMLInputElement>('.bar-search')?.focus();
+      this._root.querySelector<HTMLElement>('.bar-search')?.focus();
       this._root.addEventListener('keydown', this._onKeyDown);
     } else if (!searching && this._shownSearching) {
       this._root.removeEventListener('keydown', this._onKeyDown);
@@ -284,29 +248,6 @@ export class HomeScreen implements RebuildHost {
       .then(({ loadLogo }) => loadLogo())
       .catch(() => undefined);
   }
-}
-
-/** The page as built, until the input card and the results are taken over. */
-interface BuiltScreen {
-  /** The render the page was built with; made before the state first changes. */
-  parts: ScreenParts | undefined;
-  /** Stops listening to the field as built. */
-  stopField?: () => void;
-}
-
-/** What brings the parts in at once: a pointer or the focus coming to them. */
-const APPROACHES = ['pointerdown', 'focusin'] as const;
-
-/**
- * How long the parts wait to be taken over, unless approached: long enough for the keys and taps
- * of a person who started at the first sight of the page.
- */
-const SETTLE_MS = 300;
-
-/** Calls `then` when the browser has nothing more urgent to do, and within a frame or two. */
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 100 });
-  else setTimeout(then);
 }
 
 /** The element in `root` that part `id` is drawn into: index.html holds one for each part. */

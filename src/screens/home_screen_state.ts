@@ -17,6 +17,7 @@ import { copyWithConfirmation, type PlatformServices } from '../services/platfor
 import { FocusNode } from '../utils/focus_node';
 import { UnitFormatter } from '../utils/formatters';
 import { TextEditingController } from '../utils/text_editing_controller';
+import { shareText, type ResultRow, type ScreenInput } from './screen_model';
 
 /**
  * Whatever redraws the screen from the state. Requests made while one is pending merge into one
@@ -24,22 +25,6 @@ import { TextEditingController } from '../utils/text_editing_controller';
  */
 export interface RebuildHost {
   requestUpdate(): void;
-}
-
-/**
- * One unit's line of the result list. Immutable: {@link _HomeScreenState._resultRows} hands out the
- * same object again for as long as none of its fields changed, and a new one when any did.
- */
-export interface ResultRow {
-  readonly unit: UnitDefinition;
-  /** The input converted to `unit`. */
-  readonly value: number;
-  /** Whether `unit` is the input unit (same `id`). */
-  readonly isInput: boolean;
-  /** Makes `unit` the input unit, re-expressing the value in it; one function per unit. */
-  readonly onTap: () => void;
-  /** The input as centimetres in the Length category (the same for every row), else undefined. */
-  readonly baseCentimeters: number | undefined;
 }
 
 /**
@@ -280,27 +265,31 @@ export class _HomeScreenState {
    * place when the clipboard refused). The write starts before this returns, inside the tap.
    */
   readonly _shareAllConversions = (): void => {
-    const value = this._currentInputValue;
-    const base = this._selectedUnit.toBase(value);
-    const lines = [
-      `🌟 ${this._selectedCategory.name} Conversion: ${UnitFormatter.formatValue(value)} ${this._selectedUnit.symbol}`,
-      '',
-      ...this._selectedCategory.units.map(
-        (unit) =>
-          `• ${unit.name} (${unit.symbol}): ${UnitFormatter.formatValue(unit.fromBase(base))}`,
-      ),
-      '',
-      'Converted with Quantaro App',
-    ];
-    const text = lines.map((line) => `${line}\n`).join('');
     void copyWithConfirmation(
       this._services,
-      text,
+      shareText(this._selectedCategory, this._selectedUnit, this._currentInputValue),
       SHARE_CONFIRMATION,
       SHARE_SNACK_BAR_MS,
       'queue',
     );
   };
+
+  /**
+   * What the screen is drawn from now (see `screenModel`), the rows derived once: with whether
+   * the app is dark, and the units whose cards show their copied mark.
+   */
+  _screenInput(isDarkMode: boolean | undefined, copied: ReadonlySet<string>): ScreenInput {
+    return {
+      category: this._selectedCategory,
+      unit: this._selectedUnit,
+      text: this._inputController.text,
+      isSearching: this._isSearching,
+      searchQuery: this._searchQuery,
+      rows: this._resultRows(),
+      isDarkMode,
+      copied,
+    };
+  }
 
   /**
    * Runs `change` and requests exactly one rebuild for it, keeping the text listener quiet meanwhile

@@ -1,8 +1,12 @@
 // Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import type { ThemeGlyph } from '../screens/screen_model';
 import { iconButton } from './kit/icon_button';
 import { glyph } from './kit/icons';
+
+/** What a press in the bar does, by its `data-action`. */
+type BarAction = 'search' | 'theme' | 'about';
 
 /** The search field's hint while it is empty. */
 const SEARCH_HINT = 'Search units (e.g. inch, mm)...';
@@ -22,12 +26,11 @@ export class AppBar {
   searchQuery = '';
 
   /**
-   * Whether the app was dark at the root's last rebuild, which picks the theme button's glyph
-   * (light-mode when dark). `undefined` until the client has taken over the page: the page built
-   * at build time cannot know the platform's theme, so its style sheet picks the glyph from
-   * `prefers-color-scheme` then.
+   * The theme button's glyph: light-mode when dark. `auto` until the client has taken over the
+   * page: the page built at build time cannot know the platform's theme, so its style sheet picks
+   * the glyph from `prefers-color-scheme` then. Set by the screen before each render.
    */
-  isDarkMode: boolean | undefined = undefined;
+  themeGlyph: ThemeGlyph = 'auto';
 
   /** Called by the search button, to open or close search. */
   onToggleSearch: () => void = () => undefined;
@@ -43,20 +46,19 @@ export class AppBar {
 
   render() {
     const searching = this.isSearching;
-    const themeGlyph = this.isDarkMode === undefined ? 'auto' : this.isDarkMode ? 'light' : 'dark';
     return html`<header class="bar" @click=${this._onClick}>
       <div class="bar-title">${searching ? this._renderSearchField() : brand}</div>
       <div class="bar-actions">
         ${iconButton(
           searching ? 'Close search' : 'Search units',
           searching ? 'close' : 'search',
-          'search',
+          'search' satisfies BarAction,
         )}
         <button
           type="button"
           class="kit-icon-button kit-state bar-theme"
-          data-action="theme"
-          data-glyph=${themeGlyph}
+          data-action=${'theme' satisfies BarAction}
+          data-glyph=${this.themeGlyph}
           aria-label="Toggle Theme"
           data-tooltip="Toggle Theme"
         >
@@ -64,7 +66,7 @@ export class AppBar {
             'dark_mode',
           )}
         </button>
-        ${iconButton('About', 'info_outline', 'about')}
+        ${iconButton('About', 'info_outline', 'about' satisfies BarAction)}
       </div>
     </header>`;
   }
@@ -88,7 +90,7 @@ export class AppBar {
 
   private readonly _onClick = (event: Event) => {
     const button = (event.target as Element).closest<HTMLElement>('[data-action]');
-    switch (button?.dataset.action) {
+    switch (button?.dataset.action as BarAction | undefined) {
       case 'search':
         return this.onToggleSearch();
       case 'theme':

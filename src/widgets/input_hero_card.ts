@@ -18,6 +18,9 @@ import { sheetCode } from './sheets/sheet_code';
  */
 const ACCEPTED_PREFIX = /^-?[0-9]*\.?[0-9]*/;
 
+/** What a press on the card does, by its `data-action`; the increment chips go by `data-step`. */
+type HeroAction = 'share' | 'pick-unit' | 'sign' | 'backspace' | 'clear';
+
 /** The steps of the increment chips, in display order. */
 const STEPS = [1, 5, 10, 100] as const;
 
@@ -87,9 +90,9 @@ function incrementChip(step: number): TemplateResult {
  * edit of the field is cut to its longest accepted prefix before it reaches the controller; text
  * the program writes into the controller is shown as it is, with the controller's selection.
  *
- * On the client the screen has the field as built feed the controller until it takes the card
- * over ({@link listenToBuiltField}), then renders the card on every change of the controller
- * (every change of the converter's input rebuilds the screen).
+ * On the client the field as built keeps the keys typed before the takeover, which hands them to
+ * the controller; from then on the card is rendered on every change of the controller (every
+ * change of the converter's input rebuilds the screen).
  */
 export class InputHeroCard {
   /** The value field's text and selection (the converter's input controller); set by the screen. */
@@ -179,8 +182,13 @@ export class InputHeroCard {
           text === ''
             ? nothing
             : html`<div class="hero-edit" data-keeps-focus>
-                ${iconButton('Backspace', 'backspace_outlined', 'backspace', 'hero-backspace')}
-                ${iconButton('Clear', 'cancel', 'clear', 'hero-clear')}
+                ${iconButton(
+                  'Backspace',
+                  'backspace_outlined',
+                  'backspace' satisfies HeroAction,
+                  'hero-backspace',
+                )}
+                ${iconButton('Clear', 'cancel', 'clear' satisfies HeroAction, 'hero-clear')}
               </div>`,
         )}
       </div>
@@ -189,7 +197,7 @@ export class InputHeroCard {
         <button
           type="button"
           class="kit-button kit-button--outlined kit-state hero-sign"
-          data-action="sign"
+          data-action=${'sign' satisfies HeroAction}
         >
           <span class="kit-ripple" aria-hidden="true"></span>± Sign
         </button>
@@ -208,11 +216,16 @@ export class InputHeroCard {
 
   /** The share button and the unit pill, which names `unit`. */
   private _headerControls(unit: UnitDefinition): TemplateResult {
-    return html`${iconButton('Share conversions', 'share', 'share', 'hero-share')}
+    return html`${iconButton(
+        'Share conversions',
+        'share',
+        'share' satisfies HeroAction,
+        'hero-share',
+      )}
       <button
         type="button"
         class="kit-state hero-pill"
-        data-action="pick-unit"
+        data-action=${'pick-unit' satisfies HeroAction}
         aria-haspopup="dialog"
         aria-label="${unit.name} (${unit.symbol})"
       >
@@ -224,32 +237,10 @@ export class InputHeroCard {
   }
 
   /**
-   * Client only, once, before the card as built into the page is taken over: the field as built
-   * feeds the controller, through the typing filter, with what was typed into it while the page
-   * was loading and with every edit until the takeover, so that the result cards follow the keys
-   * at once; `beforeChange` is called before each change of the controller. Returns what stops
-   * it, for the takeover, from which the card's own bindings do it.
-   */
-  listenToBuiltField(document: Document, beforeChange: () => void): () => void {
-    const field = document.getElementById(FIELD_ID);
-    if (!(field instanceof HTMLInputElement)) return () => undefined;
-    const adopt = () => {
-      // Nothing typed yet: the field's selection is not read, which would lay the page out.
-      if (field.value === this.controller.text) return;
-      const { text, selection } = this._filtered(field);
-      if (text === this.controller.text) return;
-      beforeChange();
-      this.controller.setEditingValue(text, selection);
-    };
-    adopt();
-    field.addEventListener('input', adopt);
-    return () => field.removeEventListener('input', adopt);
-  }
-
-  /**
    * A new field (hydration, a first render, a new category) starts from its `value` attribute,
-   * which is the text, or what the user typed before the takeover: it is not overwritten, only
-   * given to the focus handle. Afterwards only text the field does not already hold is written,
+   * which is the text, or what the user typed before the takeover: that is not overwritten but
+   * goes through the typing filter to the controller, and the field is given to the focus
+   * handle. Afterwards only text the field does not already hold is written,
    * so a render after the user's own edit leaves the caret where the user put it.
    */
   private readonly _onFieldRendered = (element: Element) => {
@@ -260,7 +251,14 @@ export class InputHeroCard {
       this.focusNode.attach(field);
     }
     if (field !== this._field) {
+      // Only the field as built can hold keys of its own: a field drawn on the client gets its
+      // `value` after this runs.
+      const asBuilt = this._field === undefined;
       this._field = field;
+      if (asBuilt && field.value !== this.controller.text) {
+        const { text, selection } = this._filtered(field);
+        this.controller.setEditingValue(text, selection);
+      }
       return;
     }
     const text = this.controller.text;
@@ -373,7 +371,7 @@ export class InputHeroCard {
       this.onIncrement(Number(step));
       return;
     }
-    switch (control.dataset.action) {
+    switch (control.dataset.action as HeroAction | undefined) {
       case 'share':
         this.onShare();
         break;

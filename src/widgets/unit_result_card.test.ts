@@ -3,29 +3,36 @@ import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { _HomeScreenState } from '../screens/home_screen_state';
+import { screenModel } from '../screens/screen_model';
 import { COPY_FAILED_MESSAGE } from '../services/platform';
 import { UnitResultList, _UnitResultCardState } from './unit_result_card';
 import { FakeServices } from '../../tests/support/fake_services';
 
-/** The start state (Length, Centimeter, "20") and a list drawing its rows. */
+/** The start state (Length, Centimeter, "20") and a list drawing its cards. */
 function setUp() {
   const services = new FakeServices();
   const state = new _HomeScreenState({ requestUpdate: () => undefined }, services);
   state.initState();
   const list = new UnitResultList();
   list.services = services;
-  list.rows = state._resultRows();
-  return { services, state, list };
-}
-
-function rowOf(list: UnitResultList, id: string) {
-  const row = list.rows.find((candidate) => candidate.unit.id === id);
-  if (!row) throw new Error(`no row ${id}`);
-  return row;
+  const show = () =>
+    list.showTexts(screenModel(state._screenInput(false, list.copiedUnits())).cards);
+  show();
+  /** The server's markup of the list for the state as it is now. */
+  const markup = () => {
+    show();
+    return serverMarkup(list);
+  };
+  const rowOf = (id: string) => {
+    const row = state._resultRows().find((candidate) => candidate.unit.id === id);
+    if (!row) throw new Error(`no row ${id}`);
+    return row;
+  };
+  return { services, state, list, markup, rowOf };
 }
 
 /** The server's markup of the list, without lit-html's markers (comments, and `<?>`). */
-function markup(list: UnitResultList): string {
+function serverMarkup(list: UnitResultList): string {
   return collectResultSync(render(list.render())).replace(/<!--.*?-->|<\?>/g, '');
 }
 
@@ -86,8 +93,8 @@ function textOf(html: string, id: string): string | undefined {
 
 describe('UnitResultList markup from the server renderer', () => {
   it('draws one card per Length unit, in catalogue order, the input card highlighted', () => {
-    const { list } = setUp();
-    const html = markup(list);
+    const { markup } = setUp();
+    const html = markup();
     expect(html).toMatch(/^\s*<ul\s+class="cards"\s+aria-label="Converted units"\s*>/);
     const byUnit = cards(html);
     expect([...byUnit.keys()]).toEqual([
@@ -123,8 +130,8 @@ describe('UnitResultList markup from the server renderer', () => {
   ] as const)(
     'names the %s card "%s" and describes it by its tag, composite and formula',
     (id, name, described) => {
-      const { list } = setUp();
-      const html = markup(list);
+      const { markup } = setUp();
+      const html = markup();
       const card = cards(html).get(id);
       expect(nameFrom(html, card?.attr('aria-labelledby'))).toBe(name);
       const [tag, composite, formula] = described;
@@ -141,8 +148,8 @@ describe('UnitResultList markup from the server renderer', () => {
   );
 
   it('gives every element id once in the list, and points every description at one', () => {
-    const { list } = setUp();
-    const html = markup(list);
+    const { markup } = setUp();
+    const html = markup();
     const ids = [...html.matchAll(/\sid="([^"]*)"/g)].map((match) => match[1]);
     expect(ids.length).toBeGreaterThan(11);
     expect(new Set(ids).size).toBe(ids.length);
@@ -152,8 +159,8 @@ describe('UnitResultList markup from the server renderer', () => {
   });
 
   it('gives each card one copy button, named and tipped "Copy value", showing the copy glyph', () => {
-    const { list } = setUp();
-    for (const [, card] of cards(markup(list))) {
+    const { markup } = setUp();
+    for (const [, card] of cards(markup())) {
       const buttons = card.html.match(/<button[^>]*data-action="copy"[^>]*>/g) ?? [];
       expect(buttons).toHaveLength(1);
       expect(buttons[0]).toContain('aria-label="Copy value"');
@@ -164,21 +171,18 @@ describe('UnitResultList markup from the server renderer', () => {
   });
 
   it('breaks a long value only after its digit groups', () => {
-    const { list } = setUp();
+    const { markup } = setUp();
     const value = (id: string) =>
-      /<span class="card-value"[^>]*>(.*?)<\/span/.exec(
-        cards(markup(list)).get(id)?.html ?? '',
-      )?.[1];
+      /<span class="card-value"[^>]*>(.*?)<\/span/.exec(cards(markup()).get(id)?.html ?? '')?.[1];
     expect(value('nm')).toBe('200,<wbr />000,<wbr />000');
     expect(value('um')).toBe('200,<wbr />000');
     expect(value('foot')).toBe('0.656168');
   });
 
   it('shows no composite on the Inch card while Inch is the input unit; the Foot card keeps one', () => {
-    const { list, state } = setUp();
-    state._onUnitSelected(rowOf(list, 'inch').unit);
-    list.rows = state._resultRows();
-    const html = markup(list);
+    const { markup, state, rowOf } = setUp();
+    state._onUnitSelected(rowOf('inch').unit);
+    const html = markup();
     expect(textOf(html, 'card-inch-composite')).toBeUndefined();
     expect(cards(html).get('inch')?.attr('aria-describedby')).toBe(
       'card-inch-tag card-inch-formula',
@@ -192,10 +196,10 @@ describe('_UnitResultCardState', () => {
   afterEach(() => vi.useRealTimers());
 
   function copySetUp() {
-    const { services, list } = setUp();
+    const { services, rowOf } = setUp();
     const changes = vi.fn();
     const card = new _UnitResultCardState(changes);
-    return { services, card, changes, row: rowOf(list, 'um') };
+    return { services, card, changes, row: rowOf('um') };
   }
 
   it('copies "value symbol", confirms for 1000 ms replacing other snack bars, and marks for 1500 ms', async () => {
@@ -255,44 +259,41 @@ describe('UnitResultList copied marks', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const copiedShown = (list: UnitResultList, id: string) =>
-    !/card-glyph--copied card-glyph--hidden/.test(cards(markup(list)).get(id)?.html ?? '');
+  const copiedShown = (markup: () => string, id: string) =>
+    !/card-glyph--copied card-glyph--hidden/.test(cards(markup()).get(id)?.html ?? '');
 
   it('draws the mark on the copied card only, asks for a render, and keeps it across renders', async () => {
-    const { list, services } = setUp();
+    const { list, services, markup, rowOf } = setUp();
     const renders = vi.fn();
     list.onCopiedChanged = renders;
-    markup(list);
-    void list._stateOf('um')._copyToClipboard(rowOf(list, 'um'), services);
+    markup();
+    void list._stateOf('um')._copyToClipboard(rowOf('um'), services);
     await vi.advanceTimersByTimeAsync(0);
     expect(renders).toHaveBeenCalledTimes(1);
-    expect(copiedShown(list, 'um')).toBe(true);
-    expect(copiedShown(list, 'nm')).toBe(false);
-    expect(copiedShown(list, 'um')).toBe(true);
+    expect(copiedShown(markup, 'um')).toBe(true);
+    expect(copiedShown(markup, 'nm')).toBe(false);
+    expect(copiedShown(markup, 'um')).toBe(true);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(copiedShown(list, 'um')).toBe(false);
+    expect(copiedShown(markup, 'um')).toBe(false);
   });
 
   it('drops the state of a unit no longer shown: it comes back unmarked, its timer gone', async () => {
-    const { list, services, state } = setUp();
-    markup(list);
-    void list._stateOf('um')._copyToClipboard(rowOf(list, 'um'), services);
+    const { list, services, state, markup, rowOf } = setUp();
+    markup();
+    void list._stateOf('um')._copyToClipboard(rowOf('um'), services);
     await vi.advanceTimersByTimeAsync(0);
     state._toggleSearch();
     state._onSearchQueryChanged('inch');
-    list.rows = state._resultRows();
-    expect([...cards(markup(list)).keys()]).toEqual(['inch']);
+    expect([...cards(markup()).keys()]).toEqual(['inch']);
     expect(vi.getTimerCount()).toBe(0);
     state._onSearchQueryChanged('');
-    list.rows = state._resultRows();
-    expect(copiedShown(list, 'um')).toBe(false);
+    expect(copiedShown(markup, 'um')).toBe(false);
   });
 
   it('stops every timer when disposed', async () => {
-    const { list, services } = setUp();
-    markup(list);
-    for (const id of ['um', 'nm'])
-      void list._stateOf(id)._copyToClipboard(rowOf(list, id), services);
+    const { list, services, markup, rowOf } = setUp();
+    markup();
+    for (const id of ['um', 'nm']) void list._stateOf(id)._copyToClipboard(rowOf(id), services);
     await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(2);
     list.dispose();

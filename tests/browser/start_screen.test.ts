@@ -10,8 +10,8 @@ const holdAppScript = (page: Page) => holdLoads(page, APP_SCRIPT);
 
 /**
  * Opens the app with the page's clock stopped once the app has started, a frame after the page:
- * the field as built feeds the cards' texts, while the parts wait for a quiet moment that does
- * not come.
+ * nothing is taken over until a key or a control reached, since the parts wait for a quiet
+ * moment that does not come.
  */
 async function openWithClockStopped(page: Page): Promise<void> {
   const start = Date.UTC(2030, 0, 1);
@@ -150,7 +150,7 @@ test.describe('the page as served', () => {
         new RegExp(`<div id="${place}" class="screen-part"><!--lit-part [\\w+/=]+-->`),
       );
     }
-    expect(page).toContain('CONVERTED UNITS (<!--lit-part-->11<!--/lit-part-->)');
+    expect(page).toContain('<!--lit-part-->CONVERTED UNITS (11)<!--/lit-part-->');
     expect(page.match(/role="tab"/g)).toHaveLength(9);
     expect(page.match(/aria-selected="true"/g)).toHaveLength(1);
   });
@@ -230,4 +230,40 @@ test('a button of the input card pressed before the card is taken over still act
   await page.getByRole('button', { name: '+1', exact: true }).tap();
   await expect(page.getByRole('textbox', { name: 'Value in Centimeter' })).toHaveValue('21');
   await expect(card(page, /^Millimeter, 210 mm$/)).toBeVisible();
+});
+
+test.describe('a bare click before the takeover, as assistive technology sends it, acts', () => {
+  const cases = [
+    {
+      control: '+1',
+      click: (page: Page) => page.getByRole('button', { name: '+1', exact: true }),
+      check: (page: Page) => expect(valueField(page)).toHaveValue('21'),
+    },
+    {
+      control: 'the Temperature chip',
+      click: (page: Page) => page.getByRole('tab', { name: 'Temperature' }),
+      check: (page: Page) =>
+        expect(page.getByRole('textbox', { name: 'Value in Celsius' })).toHaveValue('25'),
+    },
+    {
+      control: 'a card',
+      click: (page: Page) => card(page, /^Meter, /),
+      check: (page: Page) =>
+        expect(page.getByRole('textbox', { name: 'Value in Meter' })).toHaveValue('0.2'),
+    },
+    {
+      control: 'Toggle Theme',
+      click: (page: Page) => page.getByRole('button', { name: 'Toggle Theme' }),
+      check: (page: Page) =>
+        expect(page.locator('html')).toHaveAttribute('data-theme', /^(dark|light)$/),
+    },
+  ];
+  for (const { control, click, check } of cases) {
+    test(control, async ({ page }) => {
+      await openWithClockStopped(page);
+      // A click with no pointer, mouse or focus event before it.
+      await click(page).dispatchEvent('click');
+      await check(page);
+    });
+  }
 });

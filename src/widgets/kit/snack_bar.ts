@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import type { SnackBarMode } from '../../services/platform';
-import { withLineBreaks } from '../line_breaks';
+import { withLineBreaks } from './line_breaks';
 import { SheetCovers, type SheetCoverEvent } from './sheet_cover';
 
 /** One message of the snack bar. `id` tells two messages with the same text apart. */

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 
 import { MAKER } from '../../maker_config';
 import { copyWithConfirmation, type PlatformServices } from '../../services/platform';
-import { withLineBreaks } from '../line_breaks';
+import { withLineBreaks } from '../kit/line_breaks';
 import { presentInSheet } from '../kit/bottom_sheet';
 import { glyph, type IconName } from '../kit/icons';
 import './about_sheet.css';

@@ -4,6 +4,7 @@ import type { UnitCategoryData, UnitDefinition } from '../../models/unit';
 import { presentInSheet } from '../kit/bottom_sheet';
 import { glyph } from '../kit/icons';
 import './unit_picker_sheet.css';
+import { isLongSymbol } from '../../utils/symbol_size';
 
 /**
  * Opens the unit picker over the page for a snapshot of the card, in a draggable bottom sheet:
@@ -34,9 +35,6 @@ export function showUnitPickerSheet(options: {
   );
 }
 
-/** A symbol longer than this is set smaller, to fit its badge. */
-const LONG_SYMBOL = 3;
-
 // Each entry is a plain button inside a list item: the list tells how many units there are, the
 // button is named by its own text and carries `aria-current`, the state a reader announces for
 // the input unit.
@@ -50,7 +48,7 @@ function entry(unit: UnitDefinition, selected: boolean, choose: (unit: UnitDefin
     >
       <span class="kit-ripple" aria-hidden="true"></span>
       <span
-        class="sheet-badge picker-badge ${unit.symbol.length > LONG_SYMBOL ? 'picker-badge--long' : ''}"
+        class="sheet-badge picker-badge ${isLongSymbol(unit.symbol) ? 'picker-badge--long' : ''}"
         aria-hidden="true"
         >${unit.symbol}</span
       >
