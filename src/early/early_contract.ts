@@ -9,6 +9,13 @@
  */
 export const PART_TAKEN_EVENT = 'quantaro-taken';
 
+/**
+ * The event the page's first script dispatches on the element a part is drawn into when a click
+ * lands on a part not yet taken over: an app already running takes the part over at once, inside
+ * the click, so that the click needs no replay.
+ */
+export const PART_WANTED_EVENT = 'quantaro-wanted';
+
 /** The elements the screen's parts are drawn into (index.html). */
 export const PART_PLACE = '.screen-part';
 

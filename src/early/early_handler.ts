@@ -1,6 +1,6 @@
 // Runs in the browser as the page's first script, inline in its head, before the screen is
 // parsed: it must be small, import only what is pure, and touch nothing but the window's events.
-import { PART_PLACE, PART_TAKEN_EVENT, PRESSED_CLASS } from './early_contract';
+import { PART_PLACE, PART_TAKEN_EVENT, PART_WANTED_EVENT, PRESSED_CLASS } from './early_contract';
 import { dueCount } from './early_rules';
 import { endsLongPress, isLongPress, longPressable } from '../widgets/kit/long_press';
 
@@ -50,8 +50,12 @@ on<MouseEvent>('click', (event) => {
   if (endsLongPress(longPressUp, event.timeStamp, event.isTrusted)) longPressUp = -Infinity;
   // Not in the value field, which takes its own keys and taps from the first frame: a replayed
   // click there would only be a second one.
-  else if (place && !released.has(place) && !target.matches('input')) queue.push(event);
-  else return;
+  else if (place && !released.has(place) && !target.matches('input')) {
+    // An app that is running takes the part over now, and the click goes on to it.
+    place.dispatchEvent(new Event(PART_WANTED_EVENT));
+    if (released.has(place)) return;
+    queue.push(event);
+  } else return;
   event.preventDefault();
   event.stopImmediatePropagation();
 });

@@ -20,6 +20,8 @@
  * assistive technology, a key, the focus).
  */
 
+import { PART_WANTED_EVENT } from '../early/early_contract';
+
 /** How long the parts wait to be taken over, unless approached. */
 export const SETTLE_MS = 300;
 
@@ -31,6 +33,8 @@ export const APPROACHES = [
   'keydown',
   'focusin',
   'input',
+  // A click the page's first script caught on a part not yet taken over.
+  PART_WANTED_EVENT,
 ] as const;
 
 export type TakeoverPhase = 'built' | 'settling' | 'settled' | 'live';
