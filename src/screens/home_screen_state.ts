@@ -46,7 +46,13 @@ function defaultInputFor(type: CategoryType): string {
       return '25';
     case CategoryType.digitalStorage:
       return '1';
-    default:
+    case CategoryType.length:
+    case CategoryType.mass:
+    case CategoryType.area:
+    case CategoryType.volume:
+    case CategoryType.speed:
+    case CategoryType.time:
+    case CategoryType.pressure:
       return '20';
   }
 }

@@ -97,6 +97,8 @@ export class AppBar {
         return this.onToggleTheme();
       case 'about':
         return this.onAbout();
+      case undefined:
+        return;
     }
   };
 

@@ -1,6 +1,6 @@
 // Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
 import { html } from 'lit-html';
-import type { UnitCategoryData } from '../models/unit';
+import type { CategoryType, UnitCategoryData } from '../models/unit';
 import { glyph } from './kit/icons';
 
 /**
@@ -29,7 +29,7 @@ export class CategorySelector {
   onCategorySelected: (category: UnitCategoryData) => void = () => undefined;
 
   /** The category whose chip the strip last showed selected (client only). */
-  private _shownType: string | undefined;
+  private _shownType: CategoryType | undefined;
 
   render() {
     const selectedType = this.selectedCategory?.type;

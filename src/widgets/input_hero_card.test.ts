@@ -1,7 +1,12 @@
 import { render } from '@lit-labs/ssr';
 import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { describe, expect, test } from 'vitest';
-import { UnitRepository, type UnitCategoryData, type UnitDefinition } from '../models/unit';
+import {
+  CategoryType,
+  UnitRepository,
+  type UnitCategoryData,
+  type UnitDefinition,
+} from '../models/unit';
 import { FocusNode } from '../utils/focus_node';
 import { TextEditingController } from '../utils/text_editing_controller';
 import { InputHeroCard, acceptedPrefix } from './input_hero_card';
@@ -14,7 +19,8 @@ interface Control {
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
-const decode = (text: string) => text.replace(/&(amp|lt|gt|quot|#39);/g, (_, e) => ENTITIES[e]);
+const decode = (text: string) =>
+  text.replace(/&(amp|lt|gt|quot|#39);/g, (_, e: string) => ENTITIES[e]);
 
 /** The buttons, inputs and labels of `markup` in document order (the card nests none of them). */
 function controls(markup: string): Control[] {
@@ -43,7 +49,9 @@ function controls(markup: string): Control[] {
 const nameOf = (control: Control) => control.attrs['aria-label'] ?? control.text;
 
 function category(type: string): UnitCategoryData {
-  const found = UnitRepository.categories.find((c) => c.type === `CategoryType.${type}`);
+  const found = UnitRepository.categories.find(
+    (c) => c.type === CategoryType[type as keyof typeof CategoryType],
+  );
   if (!found) throw new Error(`no category ${type}`);
   return found;
 }

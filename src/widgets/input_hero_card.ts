@@ -387,6 +387,8 @@ export class InputHeroCard {
       case 'clear':
         this._runEditAction(control, () => this.onClear());
         break;
+      case undefined:
+        break;
     }
   };
 

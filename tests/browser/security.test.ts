@@ -22,7 +22,7 @@ test('the page allows only its own scripts, its first script by its hash, and it
   const directives = await policy(page);
   const inline = await page.locator('script:not([src])').allTextContents();
   expect(inline).toHaveLength(1);
-  const hash = createHash('sha256').update(inline[0]!, 'utf8').digest('base64');
+  const hash = createHash('sha256').update(inline[0], 'utf8').digest('base64');
   expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
   expect(directives.get('style-src')).toEqual(["'self'"]);
   expect(directives.get('require-trusted-types-for')).toEqual(["'script'"]);

@@ -94,7 +94,7 @@ function lateCodeFetches(page: Page) {
     ) as PerformanceNavigationTiming[];
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
-      .filter((entry) => entry.startTime >= navigation!.loadEventStart)
+      .filter((entry) => entry.startTime >= navigation.loadEventStart)
       .map(({ name, startTime, responseEnd }) => ({
         file: new URL(name).pathname,
         startTime,

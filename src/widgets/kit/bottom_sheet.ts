@@ -238,42 +238,42 @@ class BottomSheet {
     window.dispatchEvent(new SheetCoverEvent(this, px));
   }
 
-  private _onCancel(event: Event): void {
+  private readonly _onCancel = (event: Event): void => {
     // Escape or the system Back gesture: run the closing motion instead of vanishing. When the
     // browser refuses to let the request be held back (a second Back without a tap between),
     // the dialog closes at once and _onDialogClosed tidies up.
     event.preventDefault();
     this.close();
-  }
+  };
 
-  private _onDialogClosed(): void {
+  private readonly _onDialogClosed = (): void => {
     if (this._phase !== 'closed') this._finishClose();
-  }
+  };
 
-  private _onScrimClick(): void {
+  private readonly _onScrimClick = (): void => {
     // The second tap of a double tap on the control that opened the sheet lands on the scrim
     // while the sheet is still sliding in; it must not close the sheet again.
     if (performance.now() - this._openedAt < DOUBLE_TAP_GUARD_MS) return;
     this.close();
-  }
+  };
 
-  private _onScrimWheel(event: WheelEvent): void {
+  private readonly _onScrimWheel = (event: WheelEvent): void => {
     // The page behind is inert; it must not scroll either.
     event.preventDefault();
-  }
+  };
 
-  private _onBodyWheel(event: WheelEvent): void {
+  private readonly _onBodyWheel = (event: WheelEvent): void => {
     const pose = wheelPose(this._pose, event.deltaY, this._geometry());
     if (!pose) return;
     event.preventDefault();
     this._setPose(pose);
-  }
+  };
 
-  private _onTransitionEnd(event: TransitionEvent): void {
+  private readonly _onTransitionEnd = (event: TransitionEvent): void => {
     if (event.target === this._sheet && event.propertyName === 'transform') {
       if (this._phase === 'closing') this._finishClose();
     }
-  }
+  };
 
   private _finishClose(): void {
     if (this._phase === 'closed') return;
@@ -309,7 +309,7 @@ class BottomSheet {
   // whole dialog: a mouse (which has no implicit capture) that leaves the sheet before it has
   // moved DRAG_SLOP px, as a quick drag up from the handle does, still drags it.
 
-  private _onPointerDown(event: PointerEvent): void {
+  private readonly _onPointerDown = (event: PointerEvent): void => {
     this._stopGlide();
     this._suppressClick = false;
     if (this._phase !== 'open' || this._drag) return;
@@ -317,9 +317,9 @@ class BottomSheet {
     const fromBody = event.target instanceof Node && this._body.contains(event.target);
     this._drag = new SheetDrag(this._geometry(), fromBody, event.timeStamp, event.clientY);
     this._dragPointer = event.pointerId;
-  }
+  };
 
-  private _onPointerMove(event: PointerEvent): void {
+  private readonly _onPointerMove = (event: PointerEvent): void => {
     const drag = this._drag;
     if (!drag || event.pointerId !== this._dragPointer) return;
     const wasDragging = drag.active;
@@ -331,9 +331,9 @@ class BottomSheet {
     }
     this._setPose(step.pose);
     if (step.scrollBy !== 0) this._body.scrollTop += step.scrollBy;
-  }
+  };
 
-  private _onPointerUp(event: PointerEvent): void {
+  private readonly _onPointerUp = (event: PointerEvent): void => {
     const drag = this._drag;
     if (!drag || event.pointerId !== this._dragPointer) return;
     if (drag.active) {
@@ -342,21 +342,21 @@ class BottomSheet {
       this._settle(drag.release(this._pose, event.timeStamp, event.clientY, scrollTop));
     }
     this._endDrag();
-  }
+  };
 
-  private _onPointerCancel(event: PointerEvent): void {
+  private readonly _onPointerCancel = (event: PointerEvent): void => {
     const drag = this._drag;
     if (!drag || event.pointerId !== this._dragPointer) return;
     if (drag.active) this._settle(drag.cancel(this._pose, this._body.scrollTop));
     this._endDrag();
-  }
+  };
 
-  private _onClickCapture(event: Event): void {
+  private readonly _onClickCapture = (event: Event): void => {
     if (!this._suppressClick) return;
     this._suppressClick = false;
     event.preventDefault();
     event.stopPropagation();
-  }
+  };
 
   private _endDrag(): void {
     const drag = this._drag;
