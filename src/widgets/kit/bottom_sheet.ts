@@ -7,7 +7,9 @@ import {
   SheetDrag,
   glideStep,
   glideStopped,
+  openingFraction,
   restingPose,
+  revealScroll,
   shownFraction,
   slideFraction,
   wheelPose,
@@ -45,10 +47,19 @@ export interface SheetOptions {
   sizing?: BottomSheetSizing;
 }
 
+/** The entry of a sheet's content that it opens scrolled to: the current one. */
+const CURRENT_ENTRY = '[aria-current]:not([aria-current="false"])';
+
 /** Height when opened, smallest height before the sheet closes, and largest (draggable sizing). */
 const INITIAL_FRACTION = 0.5;
 const MIN_FRACTION = 0.3;
 const MAX_FRACTION = 0.85;
+/**
+ * Lowest opening height of a draggable sheet (rem). On a phone held sideways half the height
+ * leaves the list little more than one row; this shows a few, and stays below half of any phone
+ * held upright.
+ */
+const OPEN_MIN_HEIGHT_REM = 17.5;
 
 /**
  * A modal Material 3 bottom sheet on a `<dialog>` opened with `showModal()`, drawn into `host`:
@@ -58,10 +69,13 @@ const MAX_FRACTION = 0.85;
  * one.
  *
  * With `headline`, the label is shown as a title with a Close button above the content, where it
- * stays while the content scrolls. A draggable sheet opens at half the viewport's height, closes
- * below 30 % and grows to 85 % (see {@link BottomSheetSizing}); the drag handle, the headline
- * and the content all drag it. `onClosed` is called once it has finished closing. While open, it
- * tells how much of the screen it covers with a `SheetCoverEvent`.
+ * stays while the content scrolls. A draggable sheet opens at half the viewport's height (taller
+ * on a short viewport, see {@link OPEN_MIN_HEIGHT_REM}), closes below 30 % and grows to 85 % (see
+ * {@link BottomSheetSizing}); the drag handle, the headline and the content all drag it. It
+ * opens with the content's current entry (an element with `aria-current`) in view, scrolled
+ * there before it slides in; focus goes to the sheet itself all the same. `onClosed` is called
+ * once it has finished closing. While open, it tells how much of the screen it covers with a
+ * `SheetCoverEvent`.
  */
 class BottomSheet {
   private _phase: Phase = 'closed';
@@ -108,6 +122,7 @@ class BottomSheet {
     this._resizes.observe(this._sheet);
     this._dialog.showModal();
     this._openedAt = performance.now();
+    this._arrive();
     // Lay the sheet out below the screen edge first, so that the change to open is animated.
     this._sheet.getBoundingClientRect();
     this._phase = 'open';
@@ -127,12 +142,40 @@ class BottomSheet {
     this._closeTimer = window.setTimeout(() => this._finishClose(), MOTION_MS + 100);
   };
 
+  /**
+   * Sizes the sheet for the viewport it opens in and scrolls its current entry into view, while
+   * it still waits below the screen edge (and makes no transition): it slides in as it rests.
+   */
+  private _arrive(): void {
+    if (this._options.sizing === 'draggable') {
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      const fraction = openingFraction(
+        this._viewportHeight(),
+        OPEN_MIN_HEIGHT_REM * rem,
+        INITIAL_FRACTION,
+        MAX_FRACTION,
+      );
+      this._setPose(restingPose(fraction));
+    }
+    const body = this._body;
+    const current = body.querySelector(CURRENT_ENTRY);
+    if (!current) return;
+    const entry = current.getBoundingClientRect();
+    const top = entry.top - body.getBoundingClientRect().top - body.clientTop + body.scrollTop;
+    body.scrollTop = revealScroll(top, top + entry.height, {
+      scrollTop: body.scrollTop,
+      height: body.clientHeight,
+      maxScroll: body.scrollHeight - body.clientHeight,
+    });
+  }
+
   /** Draws the sheet as its phase, pose and drag are now. */
   private _render(): void {
     const { label, headline, sizing } = this._options;
     const classes = [
       'kit-sheet-dialog',
       sizing === 'draggable' ? 'draggable' : 'content',
+      this._phase === 'opening' ? 'opening' : '',
       this._phase === 'open' ? 'open' : '',
       this._phase === 'closing' ? 'closing' : '',
       this._dragging ? 'dragging' : '',

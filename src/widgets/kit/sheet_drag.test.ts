@@ -5,12 +5,15 @@ import {
   SheetDrag,
   glideStep,
   glideStopped,
+  openingFraction,
   restingPose,
+  revealScroll,
   shownFraction,
   slideFraction,
   wheelPose,
   type BottomSheetSizing,
   type SheetGeometry,
+  type ScrollView,
   type SheetPose,
 } from './sheet_drag';
 
@@ -281,6 +284,49 @@ describe('placement of a draggable sheet', () => {
     const pose = { extent, offset: 0 };
     expect(shownFraction(pose, 0.3)).toBeCloseTo(shown, 6);
     expect(slideFraction(pose, 0.3)).toBeCloseTo(slid, 6);
+  });
+});
+
+describe('openingFraction', () => {
+  // The picker's figures: half the container, at least 280 px (17.5rem at 16 px), at most 85 %.
+  it.each<[string, number, number, number]>([
+    // what, container height (px), least height (px), fraction it opens at
+    ['a 412 × 915 phone opens at half', 915, 280, 0.5],
+    ['a 360 × 640 phone opens at half', 640, 280, 0.5],
+    ['a 320 × 568 phone opens at half, 4 px above the least height', 568, 280, 0.5],
+    ['a phone held sideways opens at the least height', 412, 280, 280 / 412],
+    ['a 412 × 915 phone at 200 % zoom opens at the least height', 458, 280, 280 / 458],
+    ['a window shorter than the least height opens at most at 85 %', 300, 280, 0.85],
+    ['a least height in twice the default text size raises it', 915, 560, 560 / 915],
+    ['a container not laid out opens at half', 0, 280, 0.5],
+  ])('%s', (_what, container, least, want) => {
+    expect(openingFraction(container, least, 0.5, 0.85)).toBeCloseTo(want, 9);
+  });
+});
+
+describe('revealScroll', () => {
+  // A list of 72 px rows with 8 px above the first, as the picker draws it: row n spans
+  // 8 + 72n to 80 + 72n.
+  const row = (n: number): [number, number] => [8 + 72 * n, 80 + 72 * n];
+  const view = (scrollTop: number, height: number, maxScroll: number): ScrollView => ({
+    scrollTop,
+    height,
+    maxScroll,
+  });
+  it.each<[string, [number, number], ScrollView, number]>([
+    // what, the entry's top and bottom, the view, the scroll position wanted
+    ['a first row in view stays put', row(0), view(0, 133, 323), 0],
+    ['a row wholly in view of a scrolled list stays put', row(2), view(100, 207, 249), 100],
+    ['a row cut by the foot of the view comes to the middle', row(1), view(0, 133, 323), 50],
+    ['the last row of a list brings it to its end', row(5), view(0, 207, 249), 249],
+    ['a middle row comes to the middle, rounded to a px', row(4), view(0, 207, 609), 229],
+    ['a row above the view brings the list back to its top', row(0), view(300, 207, 609), 0],
+    ['a row above the view comes to the middle', row(6), view(600, 207, 609), 373],
+    ['a row taller than the view shows its top', [100, 400], view(0, 207, 900), 100],
+    ['a list that cannot scroll stays at its top', row(3), view(0, 133, 0), 0],
+    ['a list a little longer than its view scrolls to its end', row(1), view(0, 100, 20), 20],
+  ])('%s', (_what, [top, bottom], at, want) => {
+    expect(revealScroll(top, bottom, at)).toBe(want);
   });
 });
 

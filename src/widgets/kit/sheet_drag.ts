@@ -1,7 +1,7 @@
 /**
- * The bottom sheet's drag maths, free of the DOM: pointer positions (px, positive downwards) and
- * event times (ms) in; the sheet's size, how far to scroll its body, and whether a released sheet
- * closes, springs back or glides on out.
+ * The bottom sheet's sizes and drag maths, free of the DOM: pointer positions (px, positive
+ * downwards) and event times (ms) in; the sheet's size, how far to scroll its body, and whether a
+ * released sheet closes, springs back or glides on out.
  */
 
 /**
@@ -73,6 +73,40 @@ export type Settlement =
 /** The pose of a sheet that has just opened at `initialFraction` of the container. */
 export function restingPose(initialFraction: number): SheetPose {
   return { extent: initialFraction, offset: 0 };
+}
+
+/**
+ * The height a draggable sheet opens at, as a fraction of a container `containerHeight` px
+ * high: `initialFraction`, raised to `minHeight` px where that is more, and never above
+ * `maxFraction`.
+ */
+export function openingFraction(
+  containerHeight: number,
+  minHeight: number,
+  initialFraction: number,
+  maxFraction: number,
+): number {
+  if (containerHeight <= 0) return initialFraction;
+  return Math.min(maxFraction, Math.max(initialFraction, minHeight / containerHeight));
+}
+
+/** A scrolling body's visible part: where it is scrolled to, its height and its furthest scroll (px). */
+export interface ScrollView {
+  readonly scrollTop: number;
+  readonly height: number;
+  readonly maxScroll: number;
+}
+
+/**
+ * The scroll position that shows an entry lying from `top` to `bottom` px below the start of the
+ * body's content: where it already shows in full, the body stays put; otherwise the entry comes
+ * to the middle of the view, with its neighbours around it, as near as the body's ends allow (an
+ * entry taller than the view shows its top). Whole px, so that text stays on the pixel grid.
+ */
+export function revealScroll(top: number, bottom: number, view: ScrollView): number {
+  if (top >= view.scrollTop && bottom <= view.scrollTop + view.height) return view.scrollTop;
+  const wanted = bottom - top > view.height ? top : (top + bottom - view.height) / 2;
+  return Math.round(Math.min(view.maxScroll, Math.max(0, wanted)));
 }
 
 /** Height of a draggable sheet on screen, as a fraction of the container. */
