@@ -37,7 +37,7 @@ export function showUnitPickerSheet(options: {
 
 // Each entry is a plain button inside a list item: the list tells how many units there are, the
 // button is named by its own text and carries `aria-current`, the state a reader announces for
-// the input unit.
+// the input unit and the entry the sheet opens scrolled to.
 function entry(unit: UnitDefinition, selected: boolean, choose: (unit: UnitDefinition) => void) {
   return html`<li>
     <button
