@@ -55,9 +55,9 @@ const INITIAL_FRACTION = 0.5;
 const MIN_FRACTION = 0.3;
 const MAX_FRACTION = 0.85;
 /**
- * Lowest opening height of a draggable sheet (rem). On a phone held sideways half the height
- * leaves the list little more than one row; this shows a few, and stays below half of any phone
- * held upright.
+ * Lowest opening height of a draggable sheet (rem, so that it grows with the text). On a phone
+ * held sideways half the height leaves the list little more than one row; this shows a few, and
+ * at the default text size stays below half of any phone held upright.
  */
 const OPEN_MIN_HEIGHT_REM = 17.5;
 
