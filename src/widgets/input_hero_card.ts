@@ -91,12 +91,14 @@ function incrementChip(step: number): TemplateResult {
  * The card where the user enters the value and picks its unit.
  *
  * The card keeps no state of its own: the screen sets its fields before each render. Every user
- * edit of the field is cut to its longest accepted prefix before it reaches the controller; text
- * the program writes into the controller is shown as it is, with the controller's selection.
+ * edit of the field goes through the typing filter (`utils/value_filter.ts`) before it reaches
+ * the controller: inserted text key by key at the caret, other edits cut to their longest
+ * accepted prefix, an input method's text once it is committed. Text the program writes into
+ * the controller is shown as it is, with the controller's selection.
  *
- * On the client the field as built keeps the keys typed before the takeover, which hands them to
- * the controller; from then on the card is rendered on every change of the controller (every
- * change of the converter's input rebuilds the screen).
+ * On the client the field as built keeps the keys typed before the takeover, which hands them,
+ * filtered key by key, to the controller; from then on the card is rendered on every change of
+ * the controller (every change of the converter's input rebuilds the screen).
  */
 export class InputHeroCard {
   /** The value field's text and selection (the converter's input controller); set by the screen. */
