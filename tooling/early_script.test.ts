@@ -43,6 +43,6 @@ describe('earlyScript', () => {
     expect(code).toMatch(/^\(function\(\)\{[\s\S]*\}\)\(\);$/);
     expect(code).not.toMatch(/\bimport\b|\bexport\b/);
     expect(code).toContain('quantaro-taken');
-    expect(code.length).toBeLessThan(1024);
+    expect(code.length).toBeLessThan(1152);
   });
 });

@@ -21,3 +21,10 @@ export const PART_PLACE = '.screen-part';
 
 /** The class the early handler gives a control while a pointer presses it (kit.css). */
 export const PRESSED_CLASS = 'kit-pressed';
+
+/**
+ * The attribute the page's first script sets on a text field while an input method composes in
+ * it, from the first frame on: the app, which may take the field over in the middle of a
+ * composition, must not rewrite the field until it ends.
+ */
+export const COMPOSING_ATTRIBUTE = 'data-composing';

@@ -1,6 +1,12 @@
 // Runs in the browser as the page's first script, inline in its head, before the screen is
 // parsed: it must be small, import only what is pure, and touch nothing but the window's events.
-import { PART_PLACE, PART_TAKEN_EVENT, PART_WANTED_EVENT, PRESSED_CLASS } from './early_contract';
+import {
+  COMPOSING_ATTRIBUTE,
+  PART_PLACE,
+  PART_TAKEN_EVENT,
+  PART_WANTED_EVENT,
+  PRESSED_CLASS,
+} from './early_contract';
 import { dueCount } from './early_rules';
 import { endsLongPress, isLongPress, longPressable } from '../widgets/kit/long_press';
 
@@ -8,9 +14,10 @@ import { endsLongPress, isLongPress, longPressable } from '../widgets/kit/long_p
  * What is done to the screen as built, before the app has taken its part over, is kept: a click
  * on a control is captured here, and replayed on the same node once the app says it has taken
  * the part over (screens/early_events.ts). For the page's whole life it also draws a press's
- * pressed layer, which touch never gets from `:active` in some browsers, and drops the click
- * that ends a long press, so that neither waits for the app's code. Listened to on the window,
- * in the capture phase: before anything of the page.
+ * pressed layer, which touch never gets from `:active` in some browsers, drops the click that
+ * ends a long press, and marks a field while an input method composes in it, so that none of
+ * these waits for the app's code. Listened to on the window, in the capture phase: before
+ * anything of the page.
  */
 
 /** The clicks kept, oldest first. */
@@ -43,6 +50,13 @@ on<PointerEvent>('pointerup', (event) => {
 });
 
 on('pointercancel', lift);
+
+// Marks the field an input method composes in, for the page's whole life: the app may take the
+// field over in the middle of a composition begun before it ran, which it could not have heard.
+const composing = (open: boolean) => (event: Event) =>
+  (event.target as Element).toggleAttribute?.(COMPOSING_ATTRIBUTE, open);
+on('compositionstart', composing(true));
+on('compositionend', composing(false));
 
 on<MouseEvent>('click', (event) => {
   const target = event.target as Element;

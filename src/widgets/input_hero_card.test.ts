@@ -9,7 +9,7 @@ import {
 } from '../models/unit';
 import { FocusNode } from '../utils/focus_node';
 import { TextEditingController } from '../utils/text_editing_controller';
-import { InputHeroCard, acceptedPrefix } from './input_hero_card';
+import { InputHeroCard } from './input_hero_card';
 
 /** A control of the server's markup: its tag, its attributes and, for a button, its text. */
 interface Control {
@@ -169,26 +169,5 @@ describe('InputHeroCard on the server', () => {
     for (const [, firstChild] of stateful) {
       expect(firstChild).toBe('<span class="kit-ripple" aria-hidden="true">');
     }
-  });
-});
-
-describe('acceptedPrefix', () => {
-  test.each([
-    { typed: '', kept: '' },
-    { typed: '20', kept: '20' },
-    { typed: '12a3', kept: '12' },
-    { typed: '-1.2.3', kept: '-1.2' },
-    { typed: '--5', kept: '-' },
-    { typed: 'abc', kept: '' },
-    { typed: '.5x', kept: '.5' },
-    { typed: '-.', kept: '-.' },
-    { typed: '5-', kept: '5' },
-    { typed: '1e-65', kept: '1' },
-    { typed: ' 5', kept: '' },
-    { typed: '1,000', kept: '1' },
-    { typed: '\u0661\u0662', kept: '' },
-    { typed: '\u221e', kept: '' },
-  ])('"$typed" keeps "$kept"', ({ typed, kept }) => {
-    expect(acceptedPrefix(typed)).toBe(kept);
   });
 });

@@ -3,20 +3,16 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { guard } from 'lit-html/directives/guard.js';
 import { keyed } from 'lit-html/directives/keyed.js';
+import { COMPOSING_ATTRIBUTE } from '../early/early_contract';
 import type { UnitCategoryData, UnitDefinition } from '../models/unit';
 import { ellipsisCut } from '../utils/ellipsis_cut';
 import type { FocusNode } from '../utils/focus_node';
 import type { OneAtATime } from '../utils/one_at_a_time';
 import type { TextEditingController, TextSelection } from '../utils/text_editing_controller';
+import { acceptedPrefix, filterKeyByKey, typeKeys } from '../utils/value_filter';
 import { glyph } from './kit/icons';
 import { iconButton } from './kit/icon_button';
 import { sheetCode } from './sheets/sheet_code';
-
-/**
- * What the value field lets a user keep: an optional minus, digits, at most one decimal point,
- * digits. Every string has such a prefix (possibly empty), so the match never fails.
- */
-const ACCEPTED_PREFIX = /^-?[0-9]*\.?[0-9]*/;
 
 /** What a press on the card does, by its `data-action`; the increment chips go by `data-step`. */
 type HeroAction = 'share' | 'pick-unit' | 'sign' | 'backspace' | 'clear';
@@ -36,15 +32,23 @@ const FIELD_ID = 'hero-value';
  */
 const KEEPS_FIELD_FOCUS = '[data-keeps-focus]';
 
-/** The longest start of `text` the value field accepts from a user. */
-export function acceptedPrefix(text: string): string {
-  return ACCEPTED_PREFIX.exec(text)?.[0] ?? '';
-}
-
 function selectionOf(input: HTMLInputElement): TextSelection {
   const end = input.value.length;
   return { start: input.selectionStart ?? end, end: input.selectionEnd ?? end };
 }
+
+/** What the typing filter kept of an edit: the text and where the selection is in it. */
+interface Kept {
+  readonly text: string;
+  readonly selection: TextSelection;
+}
+
+/**
+ * Whether an input method is composing in `field` (marked by the page's first script). Until
+ * the composition ends the field is the input method's: rewriting it then makes the commit
+ * insert its text a second time.
+ */
+const isComposing = (field: HTMLInputElement) => field.hasAttribute(COMPOSING_ATTRIBUTE);
 
 /**
  * Hands its element to a callback at every client render of its template, hydration included.
@@ -87,12 +91,14 @@ function incrementChip(step: number): TemplateResult {
  * The card where the user enters the value and picks its unit.
  *
  * The card keeps no state of its own: the screen sets its fields before each render. Every user
- * edit of the field is cut to its longest accepted prefix before it reaches the controller; text
- * the program writes into the controller is shown as it is, with the controller's selection.
+ * edit of the field goes through the typing filter (`utils/value_filter.ts`) before it reaches
+ * the controller: inserted text key by key at the caret, other edits cut to their longest
+ * accepted prefix, an input method's text once it is committed. Text the program writes into
+ * the controller is shown as it is, with the controller's selection.
  *
- * On the client the field as built keeps the keys typed before the takeover, which hands them to
- * the controller; from then on the card is rendered on every change of the controller (every
- * change of the converter's input rebuilds the screen).
+ * On the client the field as built keeps the keys typed before the takeover, which hands them,
+ * filtered key by key, to the controller; from then on the card is rendered on every change of
+ * the controller (every change of the converter's input rebuilds the screen).
  */
 export class InputHeroCard {
   /** The value field's text and selection (the converter's input controller); set by the screen. */
@@ -133,6 +139,11 @@ export class InputHeroCard {
   /** The field of the last client render, and the focus handle it was given to. */
   private _field: HTMLInputElement | undefined;
   private _attachedFocusNode: FocusNode | undefined;
+  /**
+   * Whether the field as built holds keys typed before the takeover that the filter has not seen
+   * yet: a composition was open in it then.
+   */
+  private _keysTypedEarly = false;
 
   render(): TemplateResult {
     const text = this.controller.text;
@@ -174,6 +185,7 @@ export class InputHeroCard {
               spellcheck="false"
               placeholder="0"
               @input=${this._onInput}
+              @compositionend=${this._onCompositionEnd}
               @keydown=${this._onKeyDown}
             />`,
           )
@@ -239,9 +251,10 @@ export class InputHeroCard {
   /**
    * A new field (hydration, a first render, a new category) starts from its `value` attribute,
    * which is the text, or what the user typed before the takeover: that is not overwritten but
-   * goes through the typing filter to the controller, and the field is given to the focus
-   * handle. Afterwards only text the field does not already hold is written,
-   * so a render after the user's own edit leaves the caret where the user put it.
+   * goes through the typing filter key by key to the controller (once the composition open in
+   * it, if any, has ended), and the field is given to the focus handle. Afterwards only text
+   * the field does not already hold is written, and none while a composition is open, so a
+   * render after the user's own edit leaves the caret where the user put it.
    */
   private readonly _onFieldRendered = (element: Element) => {
     const field = element as HTMLInputElement;
@@ -255,14 +268,12 @@ export class InputHeroCard {
       // `value` after this runs.
       const asBuilt = this._field === undefined;
       this._field = field;
-      if (asBuilt && field.value !== this.controller.text) {
-        const { text, selection } = this._filtered(field);
-        this.controller.setEditingValue(text, selection);
-      }
+      this._keysTypedEarly = asBuilt && field.value !== this.controller.text;
+      if (this._keysTypedEarly && !isComposing(field)) this._keep(field, this._filtered(field));
       return;
     }
     const text = this.controller.text;
-    if (field.value === text) return;
+    if (field.value === text || isComposing(field)) return;
     field.value = text;
     if (field.ownerDocument.activeElement === field) {
       const { start, end } = this.controller.selection;
@@ -322,29 +333,67 @@ export class InputHeroCard {
   }
 
   /**
-   * Cuts the field's text to its accepted prefix, in the field too. The caret stays where the
-   * edit left it, clamped to the kept text; so a key refused where it was typed leaves the caret
-   * where it was before the key.
+   * What the typing filter keeps of the field's text: its accepted prefix, or, for keys typed
+   * before the takeover, each key that the text with it still accepts. The caret stays where
+   * the edit left it, clamped to the kept text; so a key refused where it was typed leaves the
+   * caret where it was before the key.
    */
-  private _filtered(field: HTMLInputElement): { text: string; selection: TextSelection } {
-    const raw = field.value;
-    const text = acceptedPrefix(raw);
+  private _filtered(field: HTMLInputElement): Kept {
     const selection = selectionOf(field);
-    if (text === raw) return { text, selection };
+    if (this._keysTypedEarly) {
+      this._keysTypedEarly = false;
+      return filterKeyByKey(field.value, selection);
+    }
+    const text = acceptedPrefix(field.value);
     const start = Math.min(selection.start, text.length);
     const end = Math.min(selection.end, text.length);
-    field.value = text;
-    field.setSelectionRange(start, end);
     return { text, selection: { start, end } };
   }
 
   /**
+   * What the filter keeps of `keys`, just inserted before the caret: each key in turn, as if
+   * typed alone there. Keys not found before the caret are filtered with the whole text.
+   */
+  private _typed(field: HTMLInputElement, keys: string): Kept {
+    const raw = field.value;
+    const caret = field.selectionEnd ?? raw.length;
+    const start = caret - keys.length;
+    if (this._keysTypedEarly || start < 0 || raw.slice(start, caret) !== keys) {
+      return this._filtered(field);
+    }
+    const typed = typeKeys(raw.slice(0, start) + raw.slice(caret), start, keys);
+    return { text: typed.text, selection: { start: typed.caret, end: typed.caret } };
+  }
+
+  /** Writes what the filter kept into the field, when it differs, and into the controller. */
+  private _keep(field: HTMLInputElement, { text, selection }: Kept): void {
+    if (field.value !== text) {
+      field.value = text;
+      field.setSelectionRange(selection.start, selection.end);
+    }
+    this.controller.setEditingValue(text, selection);
+  }
+
+  /**
    * The typing filter. It runs on `input`, which every kind of edit fires (keys, paste, drop,
-   * autofill, input methods), unlike `beforeinput`, which autofill skips.
+   * autofill, input methods), unlike `beforeinput`, which autofill skips. Inserted text (keys, or
+   * a word a keyboard puts in at once) goes key by key; an input method's text waits for its
+   * commit (`_onCompositionEnd`).
    */
   private readonly _onInput = (event: Event) => {
-    const { text, selection } = this._filtered(event.target as HTMLInputElement);
-    this.controller.setEditingValue(text, selection);
+    const field = event.target as HTMLInputElement;
+    if (isComposing(field)) return;
+    const { inputType, data } = event as InputEvent;
+    this._keep(
+      field,
+      inputType === 'insertText' && data ? this._typed(field, data) : this._filtered(field),
+    );
+  };
+
+  /** The text an input method commits goes through the filter as keys typed at the caret. */
+  private readonly _onCompositionEnd = (event: CompositionEvent) => {
+    const field = event.target as HTMLInputElement;
+    this._keep(field, this._typed(field, event.data));
   };
 
   private readonly _onKeyDown = (event: KeyboardEvent) => {

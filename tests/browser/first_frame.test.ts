@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { appReady, expect, test } from './fixtures';
-import { APP_SCRIPT, TOOLTIP_CODE, fingerDown, holdLoads, pressedLayerOpacity } from './presses';
+import {
+  APP_SCRIPT,
+  EARLY_MOMENTS,
+  TOOLTIP_CODE,
+  fingerDown,
+  holdLoads,
+  pressedLayerOpacity,
+} from './presses';
 
 /*
  * The page as built is on screen before the app's script has run, and the screen's parts are
@@ -15,41 +22,6 @@ const chip = (page: Page, name: string) => page.getByRole('tab', { name });
 /** The root carries no mode until one is chosen: until then the page follows the platform. */
 const themeMode = async (page: Page) =>
   (await page.locator('html').getAttribute('data-theme')) ?? 'system';
-
-/** Moments before the app works, each with how to reach it and how to go on from it. */
-const EARLY_MOMENTS: {
-  name: string;
-  /** Opens the page and stops at the moment; returns what lets the app go on. */
-  open: (page: Page) => Promise<() => Promise<void>>;
-}[] = [
-  {
-    name: "before the app's script has run",
-    open: async (page) => {
-      const release = await holdLoads(page, APP_SCRIPT);
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect(field(page, 'Centimeter')).toBeVisible();
-      return async () => {
-        release();
-        await appReady(page);
-      };
-    },
-  },
-  {
-    name: 'after the script has started, before the parts are taken over',
-    open: async (page) => {
-      // With the page's clock held once the app has started, the parts wait for a quiet moment
-      // that does not come until the clock goes on.
-      const start = Date.UTC(2030, 0, 1);
-      await page.clock.install({ time: start });
-      await page.clock.pauseAt(start + 1);
-      await page.goto('/');
-      await page.clock.runFor(50);
-      // Long past the takeover (waiting for the ready mark would wait for a frame, which the
-      // held clock does not give).
-      return () => page.clock.runFor(1000);
-    },
-  },
-];
 
 /** Waits a little past the takeover, for an activation acted on twice to show as such. */
 const settle = (page: Page) => page.waitForTimeout(300);

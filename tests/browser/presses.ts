@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { appReady, expect } from './fixtures';
 
 /** The app's entry script, and the lazily loaded tooltips' code, as the build names them. */
 export const APP_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
@@ -17,6 +18,41 @@ export async function holdLoads(page: Page, pattern: RegExp): Promise<() => void
   });
   return release;
 }
+
+/** Moments before the app works, each with how to reach it and how to go on from it. */
+export const EARLY_MOMENTS: {
+  name: string;
+  /** Opens the page and stops at the moment; returns what lets the app go on. */
+  open: (page: Page) => Promise<() => Promise<void>>;
+}[] = [
+  {
+    name: "before the app's script has run",
+    open: async (page) => {
+      const release = await holdLoads(page, APP_SCRIPT);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByRole('textbox', { name: 'Value in Centimeter' })).toBeVisible();
+      return async () => {
+        release();
+        await appReady(page);
+      };
+    },
+  },
+  {
+    name: 'after the script has started, before the parts are taken over',
+    open: async (page) => {
+      // With the page's clock held once the app has started, the parts wait for a quiet moment
+      // that does not come until the clock goes on.
+      const start = Date.UTC(2030, 0, 1);
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 1);
+      await page.goto('/');
+      await page.clock.runFor(50);
+      // Long past the takeover (waiting for the ready mark would wait for a frame, which the
+      // held clock does not give).
+      return () => page.clock.runFor(1000);
+    },
+  },
+];
 
 /**
  * The opacity of the pressed state drawn in `control`'s state layer: its pressed layer or its

@@ -76,17 +76,18 @@ test('keys typed while the app is loading end up in the field and in every card'
   await expect(card(page, /^Millimeter, 20,500 mm$/)).toBeVisible();
 });
 
-test('text the typing filter refuses, typed while loading, is cut when the app takes over', async ({
+test('text put into the field while loading loses, at the takeover, the characters the filter refuses one by one', async ({
   page,
 }) => {
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   const field = valueField(page);
+  // Nothing tells keys typed then from a text put in at once: both are filtered key by key.
   await field.fill('12a3');
   release();
   await appReady(page);
-  await expect(field).toHaveValue('12');
-  await expect(card(page, /^Millimeter, 120 mm$/)).toBeVisible();
+  await expect(field).toHaveValue('123');
+  await expect(card(page, /^Millimeter, 1,230 mm$/)).toBeVisible();
 });
 
 for (const { name, tap, field } of [
