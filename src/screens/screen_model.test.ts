@@ -217,8 +217,18 @@ describe('screenModel', () => {
     },
     {
       case: 'one unit is one, none is the empty message',
-      steps: [{}, { search: 'inch' }, { search: 'inchx' }, { search: 'inchxy' }],
-      said: ['', '1 converted unit', 'No units matching "inchx"', 'No units matching "inchx"'],
+      steps: [{}, { search: 'inch' }, { search: 'inchx' }],
+      said: ['', '1 converted unit', 'No units matching "inchx"'],
+    },
+    {
+      case: 'the empty message follows the query it shows',
+      steps: [{}, { search: 'um' }, { search: 'xyz' }, { search: 'xyz', text: '5' }],
+      said: ['', 'No units matching "um"', 'No units matching "xyz"', 'No units matching "xyz"'],
+    },
+    {
+      case: 'units found again after none are counted again',
+      steps: [{}, { search: 'inchx' }, { search: 'inch' }, { search: '' }],
+      said: ['', 'No units matching "inchx"', '1 converted unit', '11 converted units'],
     },
     {
       case: 'keys and another unit say nothing new',

@@ -90,8 +90,9 @@ export interface ScreenModel {
   /** Shown in place of the cards when the search matches nothing. */
   readonly emptyMessage: string;
   /**
-   * The polite live region's text. It changes only when the number of cards does, so a screen
-   * reader speaks once per change of the list, not on every key of a search; empty at start.
+   * The polite live region's text: the number of cards once it changes, or the empty message,
+   * which names the query. It changes only when what the list shows does, so a screen reader is
+   * not told the same count again on every key of a search; empty at start.
    */
   readonly announcement: string;
   readonly cards: readonly CardModel[];
@@ -107,10 +108,10 @@ export function screenModel(input: ScreenInput, previous?: ScreenModel): ScreenM
   let announcement = '';
   if (previous) {
     announcement =
-      previous.cards.length === rows.length
-        ? previous.announcement
-        : rows.length === 0
-          ? emptyMessage
+      rows.length === 0
+        ? emptyMessage
+        : previous.cards.length === rows.length
+          ? previous.announcement
           : `${rows.length} converted unit${rows.length === 1 ? '' : 's'}`;
   }
   return {
