@@ -101,6 +101,34 @@ test.describe('what the list shows is spoken through a polite live region', () =
   });
 });
 
+test('the browser finds nothing to report on the search field', async ({ page }) => {
+  await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  const reported: { code: string; node?: number }[] = [];
+  cdp.on('Audits.issueAdded', ({ issue }) => {
+    const details = issue.details.genericIssueDetails;
+    reported.push({ code: details?.errorType ?? issue.code, node: details?.violatingNodeId });
+  });
+  await cdp.send('Audits.enable');
+  await searchButton(page).click();
+  await searchField(page).fill('in');
+  // Named for the browser, yet still offering no past entries.
+  await expect(searchField(page)).toHaveAttribute('autocomplete', 'off');
+  // A field the browser must report, added after the search field: once its report has come,
+  // the browser has looked at the search field too.
+  await page.evaluate(() => document.body.append(document.createElement('input')));
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: 'body > input:last-child',
+  });
+  const { node } = await cdp.send('DOM.describeNode', { nodeId });
+  const control = { code: 'FormEmptyIdAndNameAttributesForInputError', node: node.backendNodeId };
+  await expect.poll(() => reported).toContainEqual(control);
+  expect(reported).toEqual([control]);
+  await page.evaluate(() => document.body.lastElementChild?.remove());
+});
+
 test.describe('the category chips', () => {
   test('form a tab list with one Tab stop, the selected chip, and arrow keys between them', async ({
     page,
