@@ -117,7 +117,7 @@ export class UnitResultCard {
         </button>
         <div class=${badgeClass(card)} aria-hidden="true">${card.symbol}</div>
         <div class="card-text" aria-hidden="true">
-          <span id=${ids.label} hidden>${boundText(state.label, false)}</span>
+          <span class="card-label" id=${ids.label} hidden>${boundText(state.label, false)}</span>
           <div class="card-name-row">
             <span class="card-name">${card.name}</span>
             ${isInput ? html`<span class="card-tag" id=${ids.tag}>INPUT</span>` : nothing}
