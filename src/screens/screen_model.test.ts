@@ -78,28 +78,28 @@ describe('screenModel: the start screen', () => {
       id: 'cm',
       isInput: true,
       composite: undefined,
-      labelledBy: 'card-cm-label card-cm-value card-cm-badge',
+      label: 'Centimeter, 20 cm',
       describedBy: 'card-cm-tag card-cm-formula',
     },
     {
       id: 'inch',
       isInput: false,
       composite: `0 ft 7.874016 in (0' 7.874016")`,
-      labelledBy: 'card-inch-label card-inch-value card-inch-badge',
+      label: 'Inch, 7.874016 in',
       describedBy: 'card-inch-composite card-inch-formula',
     },
     {
       id: 'foot',
       isInput: false,
       composite: `0 ft 7.874016 in (0' 7.874016")`,
-      labelledBy: 'card-foot-label card-foot-value card-foot-badge',
+      label: 'Foot, 0.656168 ft',
       describedBy: 'card-foot-composite card-foot-formula',
     },
     {
       id: 'm',
       isInput: false,
       composite: undefined,
-      labelledBy: 'card-m-label card-m-value card-m-badge',
+      label: 'Meter, 0.2 m',
       describedBy: 'card-m-formula',
     },
   ])('the $id card: input $isInput, reading $composite', (expected) => {
@@ -108,10 +108,26 @@ describe('screenModel: the start screen', () => {
       id: card.unitId,
       isInput: card.isInput,
       composite: card.composite,
-      labelledBy: card.labelledBy,
+      label: card.label,
       describedBy: card.describedBy,
     }).toEqual(expected);
-    expect(card.ids.value).toBe(`card-${expected.id}-value`);
+    expect(card.ids.label).toBe(`card-${expected.id}-label`);
+  });
+
+  it('names each copy button by its card, after its tooltip', () => {
+    expect(model.cards.map((c) => c.copyName)).toEqual([
+      'Copy value in Centimeter',
+      'Copy value in Millimeter',
+      'Copy value in Meter',
+      'Copy value in Kilometer',
+      'Copy value in Inch',
+      'Copy value in Foot',
+      'Copy value in Yard',
+      'Copy value in Mile',
+      'Copy value in Nautical Mile',
+      'Copy value in Micrometer',
+      'Copy value in Nanometer',
+    ]);
   });
 
   it('has the platform pick the theme glyph on the page as built', () => {
@@ -126,6 +142,20 @@ describe('screenModel', () => {
     [false, 'dark'],
   ] as const)('dark mode %s shows the %s glyph', (dark, glyph) => {
     expect(modelOf({ dark }).themeGlyph).toBe(glyph);
+  });
+
+  it.each([
+    { step: {}, id: 'um', label: 'Micrometer, 200,000 µm' },
+    { step: {}, id: 'nm', label: 'Nanometer, 200,000,000 nm' },
+    {
+      step: { text: '-123456789.123456' },
+      id: 'cm',
+      label: 'Centimeter, -123,456,789.123456 cm',
+    },
+    { step: { text: '-123456789.123456' }, id: 'm', label: 'Meter, -1,234,567.891235 m' },
+    { step: { category: CategoryType.temperature }, id: 'f', label: 'Fahrenheit, 77 °F' },
+  ])('names the $id card $label, its value whole', ({ step, id, label }) => {
+    expect(cardOf(modelOf(step), id).label).toBe(label);
   });
 
   it.each([
@@ -187,8 +217,18 @@ describe('screenModel', () => {
     },
     {
       case: 'one unit is one, none is the empty message',
-      steps: [{}, { search: 'inch' }, { search: 'inchx' }, { search: 'inchxy' }],
-      said: ['', '1 converted unit', 'No units matching "inchx"', 'No units matching "inchx"'],
+      steps: [{}, { search: 'inch' }, { search: 'inchx' }],
+      said: ['', '1 converted unit', 'No units matching "inchx"'],
+    },
+    {
+      case: 'the empty message follows the query it shows',
+      steps: [{}, { search: 'um' }, { search: 'xyz' }, { search: 'xyz', text: '5' }],
+      said: ['', 'No units matching "um"', 'No units matching "xyz"', 'No units matching "xyz"'],
+    },
+    {
+      case: 'units found again after none are counted again',
+      steps: [{}, { search: 'inchx' }, { search: 'inch' }, { search: '' }],
+      said: ['', 'No units matching "inchx"', '1 converted unit', '11 converted units'],
     },
     {
       case: 'keys and another unit say nothing new',

@@ -28,7 +28,7 @@ export interface ResultRow {
 export type ThemeGlyph = 'auto' | 'light' | 'dark';
 
 /** The parts of a card that carry an id, for its names and descriptions. */
-type CardPart = 'badge' | 'label' | 'value' | 'tag' | 'composite' | 'formula';
+type CardPart = 'label' | 'tag' | 'composite' | 'formula';
 
 /** The ids of a card's parts; every card is in the same document. */
 export type CardIds = Readonly<Record<CardPart, string>>;
@@ -44,8 +44,13 @@ export interface CardModel {
   readonly isInput: boolean;
   readonly longSymbol: boolean;
   readonly ids: CardIds;
-  /** The ids that name the card's button, in reading order. */
-  readonly labelledBy: string;
+  /**
+   * What the card's button is named, its unit, value and symbol, e.g. "Micrometer, 200,000 µm":
+   * one text, since the value as drawn holds line-break hints, which would split it into numbers.
+   */
+  readonly label: string;
+  /** The copy button's name, e.g. "Copy value in Micrometer": its tooltip, then its card's unit. */
+  readonly copyName: string;
   /** The ids that describe it: its tag, its reading, its formula. */
   readonly describedBy: string;
   /** The value as shown, e.g. "200,000". */
@@ -85,8 +90,9 @@ export interface ScreenModel {
   /** Shown in place of the cards when the search matches nothing. */
   readonly emptyMessage: string;
   /**
-   * The polite live region's text. It changes only when the number of cards does, so a screen
-   * reader speaks once per change of the list, not on every key of a search; empty at start.
+   * The polite live region's text: the number of cards once it changes, or the empty message,
+   * which names the query. It changes only when what the list shows does, so a screen reader is
+   * not told the same count again on every key of a search; empty at start.
    */
   readonly announcement: string;
   readonly cards: readonly CardModel[];
@@ -102,10 +108,10 @@ export function screenModel(input: ScreenInput, previous?: ScreenModel): ScreenM
   let announcement = '';
   if (previous) {
     announcement =
-      previous.cards.length === rows.length
-        ? previous.announcement
-        : rows.length === 0
-          ? emptyMessage
+      rows.length === 0
+        ? emptyMessage
+        : previous.cards.length === rows.length
+          ? previous.announcement
           : `${rows.length} converted unit${rows.length === 1 ? '' : 's'}`;
   }
   return {
@@ -130,6 +136,7 @@ function cardModel(row: ResultRow, copied: boolean): CardModel {
     row.baseCentimeters === undefined || isInput
       ? undefined
       : UnitFormatter.formatLengthComposite(unit.id, row.baseCentimeters);
+  const display = UnitFormatter.formatValue(row.value);
   return {
     row,
     unitId: unit.id,
@@ -139,11 +146,12 @@ function cardModel(row: ResultRow, copied: boolean): CardModel {
     isInput,
     longSymbol: isLongSymbol(unit.symbol),
     ids,
-    labelledBy: `${ids.label} ${ids.value} ${ids.badge}`,
+    label: `${unit.name}, ${display} ${unit.symbol}`,
+    copyName: `Copy value in ${unit.name}`,
     describedBy: [isInput ? ids.tag : '', composite !== undefined ? ids.composite : '', ids.formula]
       .filter(Boolean)
       .join(' '),
-    display: UnitFormatter.formatValue(row.value),
+    display,
     composite,
     copied,
   };
@@ -152,9 +160,7 @@ function cardModel(row: ResultRow, copied: boolean): CardModel {
 function cardIds(unitId: string): CardIds {
   const id = (part: CardPart) => `card-${unitId}-${part}`;
   return {
-    badge: id('badge'),
     label: id('label'),
-    value: id('value'),
     tag: id('tag'),
     composite: id('composite'),
     formula: id('formula'),

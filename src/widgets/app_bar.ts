@@ -76,6 +76,7 @@ export class AppBar {
     return html`<h1 class="unseen">Search units</h1>
       <input
         class="kit-bare-field bar-search"
+        name="unit-search"
         type="text"
         inputmode="search"
         enterkeyhint="search"

@@ -66,7 +66,8 @@ function cards(html: string) {
 
 /**
  * The name a reader of the page gets from an `aria-labelledby` list: the text of each element
- * named, markup and lit-html's markers left out, joined by spaces.
+ * named, markup and lit-html's markers left out, joined by spaces. The browser puts a space in a
+ * name at each line-break hint, so here a hint is one too.
  */
 function nameFrom(html: string, ids: string | undefined): string | undefined {
   return ids
@@ -77,6 +78,7 @@ function nameFrom(html: string, ids: string | undefined): string | undefined {
         ? undefined
         : decode(
             inner
+              .replace(/<wbr\b[^>]*>/g, ' ')
               .replace(/<[^>]*>/g, '')
               .replace(/\s+/g, ' ')
               .trim(),
@@ -158,12 +160,12 @@ describe('UnitResultList markup from the server renderer', () => {
     }
   });
 
-  it('gives each card one copy button, named and tipped "Copy value", showing the copy glyph', () => {
-    const { markup } = setUp();
-    for (const [, card] of cards(markup())) {
+  it('gives each card one copy button, tipped "Copy value", named by its unit, showing the copy glyph', () => {
+    const { markup, rowOf } = setUp();
+    for (const [id, card] of cards(markup())) {
       const buttons = card.html.match(/<button[^>]*data-action="copy"[^>]*>/g) ?? [];
       expect(buttons).toHaveLength(1);
-      expect(buttons[0]).toContain('aria-label="Copy value"');
+      expect(buttons[0]).toContain(`aria-label="Copy value in ${rowOf(id).unit.name}"`);
       expect(buttons[0]).toContain('data-tooltip="Copy value"');
       expect(card.html).toMatch(/card-glyph--copy\s*"/);
       expect(card.html).toMatch(/card-glyph--copied card-glyph--hidden/);

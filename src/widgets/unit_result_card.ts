@@ -28,9 +28,10 @@ type CardAction = 'copy';
 export class _UnitResultCardState {
   /** True from a successful copy until the first of its timers fires. */
   _copied = false;
-  /** The value as shown, and its feet-and-inches reading. */
+  /** The value as shown, its feet-and-inches reading, and the card's name, which holds the value. */
   readonly value = new TextCell('');
   readonly composite = new TextCell('');
+  readonly label = new TextCell('');
 
   private readonly _onChange: () => void;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -75,6 +76,7 @@ export class _UnitResultCardState {
     this._timers.clear();
     this.value.dispose();
     this.composite.dispose();
+    this.label.dispose();
   }
 }
 
@@ -107,21 +109,21 @@ export class UnitResultCard {
         <button
           type="button"
           class="card-tap kit-state"
-          aria-labelledby=${card.labelledBy}
+          aria-labelledby=${ids.label}
           aria-current=${isInput ? 'true' : 'false'}
           aria-describedby=${card.describedBy}
         >
           <span class="kit-ripple" aria-hidden="true"></span>
         </button>
-        <div class=${badgeClass(card)} id=${ids.badge} aria-hidden="true">${card.symbol}</div>
+        <div class=${badgeClass(card)} aria-hidden="true">${card.symbol}</div>
         <div class="card-text" aria-hidden="true">
-          <span id=${ids.label} hidden>${card.name},</span>
+          <span class="card-label" id=${ids.label} hidden>${boundText(state.label, false)}</span>
           <div class="card-name-row">
             <span class="card-name">${card.name}</span>
             ${isInput ? html`<span class="card-tag" id=${ids.tag}>INPUT</span>` : nothing}
           </div>
           <div class="card-value-line">
-            <span class="card-value" id=${ids.value}>${boundText(state.value, true)}</span>
+            <span class="card-value">${boundText(state.value, true)}</span>
           </div>
           ${
             card.composite !== undefined
@@ -136,7 +138,7 @@ export class UnitResultCard {
           type="button"
           class="card-copy kit-icon-button kit-state"
           data-action=${'copy' satisfies CardAction}
-          aria-label="Copy value"
+          aria-label=${card.copyName}
           data-tooltip="Copy value"
         >
           <span class="kit-ripple" aria-hidden="true"></span>
@@ -192,6 +194,7 @@ export class UnitResultList {
     for (const card of cards) {
       const state = this._stateOf(card.unitId);
       state.value.set(card.display);
+      state.label.set(card.label);
       if (card.composite !== undefined) state.composite.set(card.composite);
     }
   }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expectedCategory } from '../support/catalogue';
+import { appReady, expect, openApp, test } from './fixtures';
+import { APP_SCRIPT, holdLoads } from './presses';
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Converted units' });
 const cardButton = (page: Page, name: string) =>
@@ -71,6 +73,116 @@ test.describe('what a screen reader is told', () => {
       page.getByRole('button', { name: 'Meter Base unit', exact: true }),
     ).toHaveAttribute('aria-current', 'false');
   });
+});
+
+/**
+ * The cards a value splits into line-break hints, at a phone's width: each must still be named by
+ * its value as one number. `named` are the cards' whole names, for the reader to hear.
+ */
+const GROUPED: {
+  width: number;
+  height: number;
+  typed: string;
+  named: Record<string, string>;
+}[] = [
+  {
+    width: 360,
+    height: 640,
+    typed: '-123456789.123456',
+    named: { Centimeter: 'Centimeter, -123,456,789.123456 cm' },
+  },
+  {
+    width: 320,
+    height: 568,
+    typed: '-123456789.123456',
+    named: {
+      Centimeter: 'Centimeter, -123,456,789.123456 cm',
+      Meter: 'Meter, -1,234,567.891235 m',
+    },
+  },
+];
+
+/**
+ * The names of the buttons as the browser itself computes them, which is what a screen reader
+ * hears; Playwright's own computation differs from it around line-break hints.
+ */
+async function heardNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { role?: { value?: string }; name?: { value?: string } }[];
+    };
+    return nodes
+      .filter((node) => node.role?.value === 'button')
+      .map((node) => node.name?.value ?? '');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Each card's unit name, its value as the page shows it, its symbol, and its hints. */
+const shownCards = (page: Page) =>
+  cards(page)
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => ({
+        name: item.querySelector('.card-name')!.textContent,
+        value: item.querySelector('.card-value')!.textContent,
+        symbol: item.querySelector('.card-badge')!.textContent,
+        hints: item.querySelectorAll('.card-value wbr').length,
+      })),
+    );
+
+test.describe('a value broken between its digit groups', () => {
+  for (const { width, height, typed, named } of GROUPED) {
+    test(`is named as one number at ${width} x ${height} with ${typed} typed`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page);
+      const field = page.getByRole('textbox', { name: 'Value in Centimeter' });
+      await field.fill(typed);
+      for (const [unit, name] of Object.entries(named)) {
+        await expect(cardButton(page, name), unit).toHaveAccessibleName(name);
+        await expect.poll(() => heardNames(page), unit).toContain(name);
+      }
+      // Some cards wrap with their hints; every card, hinted or not, reads its value whole.
+      await expect.poll(async () => (await shownCards(page)).some((c) => c.hints > 0)).toBe(true);
+      const heard = await heardNames(page);
+      for (const { name, value, symbol } of await shownCards(page)) {
+        expect(heard, name).toContain(`${name}, ${value} ${symbol}`);
+      }
+    });
+  }
+
+  test('is named as one number on the page as built, before the app runs', async ({ page }) => {
+    const release = await holdLoads(page, APP_SCRIPT);
+    await page.goto('/', { waitUntil: 'commit' });
+    const shown = [
+      ['Micrometer', 'Micrometer, 200,000 µm'],
+      ['Nanometer', 'Nanometer, 200,000,000 nm'],
+      ['Centimeter', 'Centimeter, 20 cm'],
+    ];
+    for (const [unit, name] of shown) {
+      await expect(cardButton(page, name), unit).toHaveAccessibleName(name);
+    }
+    expect(await heardNames(page)).toEqual(expect.arrayContaining(shown.map(([, name]) => name)));
+    const hinted = (await shownCards(page)).filter((c) => c.hints > 0).map((c) => c.name);
+    expect(hinted).toEqual(['Micrometer', 'Nanometer']);
+    release();
+    await appReady(page);
+    expect(await heardNames(page)).toEqual(expect.arrayContaining(shown.map(([, name]) => name)));
+  });
+});
+
+test('each copy button says which card it copies, and keeps its tooltip', async ({ page }) => {
+  await openApp(page);
+  const units = expectedCategory('Length').units;
+  const items = cards(page).getByRole('listitem');
+  await expect(items).toHaveCount(units.length);
+  for (const [index, unit] of units.entries()) {
+    const copy = items.nth(index).getByRole('button', { name: /^Copy value/ });
+    await expect(copy, unit.name).toHaveAccessibleName(`Copy value in ${unit.name}`);
+    await expect(copy, unit.name).toHaveAttribute('data-tooltip', 'Copy value');
+  }
 });
 
 test.describe('with a mouse', () => {

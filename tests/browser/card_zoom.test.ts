@@ -8,9 +8,12 @@ const chip = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name, exact: true });
 const cardItems = (page: Page) =>
   page.getByRole('list', { name: 'Converted units' }).getByRole('listitem');
-/** The unit pill: the button named by the input unit and its symbol, e.g. "Centimeter (cm)". */
+/**
+ * The unit pill: the button named by the input unit and its symbol, e.g. "Centimeter (cm)"; not a
+ * copy button of a unit whose name ends so, "Copy value in Year (365d)".
+ */
 const unitPill = (page: Page) =>
-  page.getByRole('main').getByRole('button', { name: / \([^)]+\)$/ });
+  page.getByRole('main').getByRole('button', { name: /^(?!Copy value in ).* \([^)]+\)$/ });
 
 /**
  * Whatever of the cards' symbols does not fit its box: a badge narrower than its symbol, or a

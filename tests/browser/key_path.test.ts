@@ -2,7 +2,8 @@ import { expect, openApp, test } from './fixtures';
 
 /**
  * What a key typed into the value field may change once the page has been taken over: the
- * cards' texts, and the line-break hints of a value or a reading, nothing else. Anything more
+ * cards' texts (their values, readings and names), and the line-break hints of a value or a
+ * reading, nothing else. Anything more
  * (an attribute written, a card drawn again, a marker added) is lit-html going through the
  * screen on a key, which costs every keystroke.
  */
@@ -14,7 +15,7 @@ test('ten keys typed into the value field change only the texts of the cards', a
   await page.evaluate(() => {
     const changes: string[] = [];
     (window as unknown as { changes: string[] }).changes = changes;
-    const texts = '.card-value, .card-composite';
+    const texts = '.card-value, .card-composite, .card-label';
     const describe = (node: Node) =>
       node instanceof Element ? `<${node.localName} class="${node.className}">` : node.nodeName;
     new MutationObserver((records) => {
@@ -48,11 +49,11 @@ test('ten keys typed into the value field change only the texts of the cards', a
       characterData: true,
     });
   });
-  // The values grow digit groups, a value that wraps gains hints (which put spaces in a card's
-  // name), and the Micrometer and Nanometer cards turn to exponents.
+  // The values grow digit groups, a value that wraps gains hints, and the Micrometer and
+  // Nanometer cards turn to exponents.
   await field.pressSequentially('0000.12345');
   await expect(
-    page.getByRole('button', { name: /^Millimeter, 2, ?000, ?001\.2345 mm$/ }),
+    page.getByRole('button', { name: 'Millimeter, 2,000,001.2345 mm', exact: true }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Foot, / })).toBeVisible();
   await page.evaluate(() => new Promise(requestAnimationFrame));

@@ -6,8 +6,11 @@ import { fingerDown, pressedLayerOpacity } from './presses';
 const snackBarShown = async (page: Page) =>
   (await page.locator('#snack-bars').getByRole('status').allTextContents()).join('').trim() !== '';
 
-/** Each icon button with a tooltip, and whether its action has run. */
-const BUTTONS: { name: string; acted: (page: Page) => Promise<boolean> }[] = [
+/**
+ * Each icon button with a tooltip, by the tooltip's text (and the button's own name where it says
+ * more), and whether its action has run.
+ */
+const BUTTONS: { name: string; button?: string; acted: (page: Page) => Promise<boolean> }[] = [
   { name: 'About', acted: async (page) => (await page.getByRole('dialog').count()) > 0 },
   {
     name: 'Search units',
@@ -19,7 +22,7 @@ const BUTTONS: { name: string; acted: (page: Page) => Promise<boolean> }[] = [
     acted: async (page) =>
       ((await page.locator('html').getAttribute('data-theme')) ?? 'system') !== 'system',
   },
-  { name: 'Copy value', acted: snackBarShown },
+  { name: 'Copy value', button: 'Copy value in Centimeter', acted: snackBarShown },
   { name: 'Share conversions', acted: snackBarShown },
   {
     name: 'Clear',
@@ -28,13 +31,13 @@ const BUTTONS: { name: string; acted: (page: Page) => Promise<boolean> }[] = [
 ];
 
 test.describe('a long press on an icon button', () => {
-  for (const { name, acted } of BUTTONS) {
+  for (const { name, button: buttonName = name, acted } of BUTTONS) {
     test(`${name}: shows the tooltip, ends the press on release and does not act`, async ({
       page,
       context,
     }) => {
       await openApp(page);
-      const button = page.getByRole('button', { name, exact: true }).first();
+      const button = page.getByRole('button', { name: buttonName, exact: true }).first();
       const tooltip = page.getByText(name, { exact: true });
       const box = (await button.boundingBox())!;
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -19,7 +19,7 @@ const listCount = (page: Page) => page.getByText(/^CONVERTED UNITS \(\d+\)$/);
 const emptyMessage = (page: Page) =>
   page.getByRole('paragraph').filter({ hasText: /^No units matching / });
 
-test.describe('the list count is spoken through a polite live region', () => {
+test.describe('what the list shows is spoken through a polite live region', () => {
   const LENGTH = expectedCategory('Length').units;
   /** How many Length units a query shows, by name or symbol, as the search matches them. */
   const matching = (query: string) =>
@@ -32,7 +32,7 @@ test.describe('the list count is spoken through a polite live region', () => {
     return `${count} converted unit${count === 1 ? '' : 's'}`;
   };
 
-  test('once per change of the number of units, not once per keystroke', async ({ page }) => {
+  test('once per change of what the list shows, not once per keystroke', async ({ page }) => {
     await openApp(page);
     await expect(announcer(page)).toHaveRole('status');
     // Nothing is said at start; then every text the region takes is recorded, in order.
@@ -47,15 +47,29 @@ test.describe('the list count is spoken through a polite live region', () => {
       });
     });
     await searchButton(page).click();
-    const queries = ['i', 'in', 'inz', 'inzz', 'inz', 'in', '', 'm', 'mi'];
+    const queries = [
+      'i',
+      'in',
+      'inz',
+      'inzz',
+      'inz',
+      'in',
+      '',
+      'me',
+      'met',
+      'meter',
+      'm',
+      'um',
+      'xyz',
+    ];
     for (const query of queries) {
       await searchField(page).fill(query);
       await expect(listCount(page)).toHaveText(`CONVERTED UNITS (${matching(query)})`);
     }
-    // A new text only where the count changed: "inzz" and the way back to "inz" say nothing,
-    // and neither does "m" after "" when both show every unit.
+    // A new text only where what is shown changed: the count, or the query an empty list names.
+    // "met" and "meter" after "me" show the same units and say nothing.
     const expected = queries
-      .filter((query, i) => matching(query) !== matching(i === 0 ? '' : queries[i - 1]))
+      .filter((query, i) => spoken(query) !== spoken(i === 0 ? '' : queries[i - 1]))
       .map(spoken);
     expect(expected.length).toBeLessThan(queries.length - 1);
     const said = await page.evaluate(() => (window as unknown as { said: string[] }).said);
@@ -74,6 +88,45 @@ test.describe('the list count is spoken through a polite live region', () => {
     expect(inLiveRegion).toBe(false);
     await expect(announcer(page)).toHaveText('No units matching "zzz"');
   });
+
+  test('says the empty message the screen shows, as the query changes', async ({ page }) => {
+    await openApp(page);
+    await searchButton(page).click();
+    for (const query of ['um', 'xyz', 'in', 'inx']) {
+      await searchField(page).fill(query);
+      await expect(listCount(page)).toHaveText(`CONVERTED UNITS (${matching(query)})`);
+      await expect(announcer(page), query).toHaveText(spoken(query));
+      if (matching(query) === 0) await expect(emptyMessage(page)).toHaveText(spoken(query));
+    }
+  });
+});
+
+test('the browser finds nothing to report on the search field', async ({ page }) => {
+  await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  const reported: { code: string; node?: number }[] = [];
+  cdp.on('Audits.issueAdded', ({ issue }) => {
+    const details = issue.details.genericIssueDetails;
+    reported.push({ code: details?.errorType ?? issue.code, node: details?.violatingNodeId });
+  });
+  await cdp.send('Audits.enable');
+  await searchButton(page).click();
+  await searchField(page).fill('in');
+  // Named for the browser, yet still offering no past entries.
+  await expect(searchField(page)).toHaveAttribute('autocomplete', 'off');
+  // A field the browser must report, added after the search field: once its report has come,
+  // the browser has looked at the search field too.
+  await page.evaluate(() => document.body.append(document.createElement('input')));
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: 'body > input:last-child',
+  });
+  const { node } = await cdp.send('DOM.describeNode', { nodeId });
+  const control = { code: 'FormEmptyIdAndNameAttributesForInputError', node: node.backendNodeId };
+  await expect.poll(() => reported).toContainEqual(control);
+  expect(reported).toEqual([control]);
+  await page.evaluate(() => document.body.lastElementChild?.remove());
 });
 
 test.describe('the category chips', () => {
