@@ -8,7 +8,17 @@ import {
   textLayout,
   textSizes,
 } from './layout_checks';
-import { about, openAbout, picker, pickerDialog, pill, sheetAtRest } from './sheet_helpers';
+import { EXPECTED_CATALOGUE } from '../support/catalogue';
+import {
+  about,
+  box,
+  openAbout,
+  picker,
+  pickerDialog,
+  pill,
+  sheetAtRest,
+  surface,
+} from './sheet_helpers';
 
 // A reader who doubles the browser's default font size (16 px → 32 px) gets every text twice as
 // large, and the screen and its sheets make room for it.
@@ -96,3 +106,49 @@ for (const viewport of PHONES) {
     }
   });
 }
+
+// What the code measures in the page: how far the chip strip scrolls, where the unit pill cuts
+// its name, how far a drag moves a sheet.
+test.describe(`at a ${LARGE} px default font size, what the code measures`, () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a chip chosen beyond the edge is scrolled whole into view, the pill cuts its name before the symbol, and a drag raises the sheet', async ({
+    page,
+  }) => {
+    await setDefaultFontSize(page, LARGE);
+    await openApp(page);
+    const last = EXPECTED_CATALOGUE[EXPECTED_CATALOGUE.length - 1].name;
+    const chip = page.getByRole('tab', { name: last, exact: true });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-selected', 'true');
+    await expect(chip).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('tab', { name: 'Length', exact: true }).click();
+    await expect(chip).not.toBeInViewport({ ratio: 1 });
+    const pillButton = pill(page, 'Centimeter (cm)');
+    const cut = await pillButton.evaluate((element) => {
+      const name = element.querySelector('.hero-pill-name')!;
+      const symbol = element.querySelector('.hero-pill-symbol')!.getBoundingClientRect();
+      return {
+        cut: name.scrollWidth > name.clientWidth,
+        gap: symbol.left - name.getBoundingClientRect().right,
+        inside: symbol.right <= element.getBoundingClientRect().right,
+      };
+    });
+    expect(cut.cut).toBe(true);
+    expect(cut.inside).toBe(true);
+    expect(cut.gap).toBeGreaterThanOrEqual(0);
+
+    await pillButton.click();
+    await sheetAtRest(page);
+    const before = await box(surface(page));
+    const handle = await box(page.locator('.kit-sheet-handle-zone'));
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await box(surface(page))).height)
+      .toBeGreaterThan(before.height + 100);
+  });
+});
