@@ -1,10 +1,14 @@
-/** Size, line height (px, or a unitless multiple of the size) and weight of one type role. */
+/**
+ * Size, line height (px at the default 16 px root, or a unitless multiple of the size) and weight
+ * of one type role.
+ */
 export type TypeStyle = readonly [size: number, lineHeight: number | string, weight: number];
 
 /**
  * Material 3's type scale, the roles the screen reads as
- * `--md-sys-typescale-<role>-size / -line-height / -weight`: the published values, in px like
- * every other length of the screen (Material writes rem; at the default 16 px root, the same).
+ * `--md-sys-typescale-<role>-size / -line-height / -weight`: the published values, written here
+ * in px at the default 16 px root and given to the page in rem, as Material writes them, so that
+ * text follows the reader's default font size.
  */
 export const M3_TYPE_SCALE: Record<string, TypeStyle> = {
   'label-small': [11, 16, 500],
@@ -52,10 +56,18 @@ const APP_WEIGHTS = { semibold: 600 } as const;
 
 type Declaration = [name: string, value: string];
 
+/** The root's font size at the browser's default, which the table's px are written against. */
+const ROOT_PX = 16;
+
+/** A length of the table, in px at the default root, as rem. */
+function rem(px: number): string {
+  return `${px / ROOT_PX}rem`;
+}
+
 function declarations(prefix: string, [size, lineHeight, weight]: TypeStyle): Declaration[] {
   return [
-    [`${prefix}-size`, `${size}px`],
-    [`${prefix}-line-height`, typeof lineHeight === 'number' ? `${lineHeight}px` : lineHeight],
+    [`${prefix}-size`, rem(size)],
+    [`${prefix}-line-height`, typeof lineHeight === 'number' ? rem(lineHeight) : lineHeight],
     [`${prefix}-weight`, String(weight)],
   ];
 }

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { UnitRepository } from '../../src/models/unit';
 import { expect, openApp, test } from './fixtures';
 import { inputCard } from './frame_checks';
+import { expectSheetOnScreen, textLayout } from './layout_checks';
 import {
   about,
   box,
@@ -13,61 +14,6 @@ import {
   surface,
 } from './sheet_helpers';
 
-/**
- * Every line break inside `root`'s text, as the character before and the one after it, and every
- * piece of text that runs outside the box it is laid out in (the nearest ancestor that is not
- * an inline box), or outside the screen.
- */
-function textLayout(root: Locator) {
-  return root.evaluate((element) => {
-    const breaks: string[] = [];
-    const overflows: string[] = [];
-    const screenWidth = document.documentElement.clientWidth;
-    const range = document.createRange();
-    const boxOf = (node: Node) => {
-      let parent = node.parentElement;
-      while (parent && /^(inline|contents)$/.test(getComputedStyle(parent).display)) {
-        parent = parent.parentElement;
-      }
-      return parent;
-    };
-    for (const scope of [element]) {
-      const walker = document.createTreeWalker(
-        scope,
-        NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT,
-      );
-      // The last character seen in each box, and the top of its line.
-      const last = new Map<Element, { char: string; top: number }>();
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node instanceof Element) continue;
-        const text = node.textContent ?? '';
-        const parent = boxOf(node);
-        const container = parent?.getBoundingClientRect();
-        for (let i = 0; i < text.length; i++) {
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          const rect = range.getClientRects()[0];
-          const previous = parent && last.get(parent);
-          if (!rect || rect.width === 0) {
-            // White space where a line wraps takes no room, but the break is after it.
-            if (previous && /\s/.test(text[i])) previous.char = ' ';
-            continue;
-          }
-          if (previous && rect.top > previous.top + 1) breaks.push(previous.char + text[i]);
-          if (parent) last.set(parent, { char: text[i], top: rect.top });
-          const outside =
-            (container &&
-              (rect.left < container.left - 0.5 || rect.right > container.right + 0.5)) ||
-            rect.left < -0.5 ||
-            rect.right > screenWidth + 0.5;
-          if (outside) overflows.push(text);
-        }
-      }
-    }
-    return { breaks, overflows: [...new Set(overflows)] };
-  });
-}
-
 /** A line may end after a space or a hyphen, or before a space, an "@" or a ".". */
 const ALLOWED_BREAK = /^(?:[ \u00a0-].|.[ @.])$/u;
 
@@ -75,18 +21,6 @@ async function expectTidyText(root: Locator): Promise<void> {
   const { breaks, overflows } = await textLayout(root);
   expect(breaks.filter((pair) => !ALLOWED_BREAK.test(pair))).toEqual([]);
   expect(overflows).toEqual([]);
-}
-
-/** The open sheet's surface spans no more than the screen and nothing in it scrolls sideways. */
-async function expectSheetOnScreen(page: Page): Promise<void> {
-  const sheet = await box(surface(page));
-  const screenWidth = await page.evaluate(() => document.documentElement.clientWidth);
-  expect(sheet.x).toBeGreaterThanOrEqual(0);
-  expect(sheet.x + sheet.width).toBeLessThanOrEqual(screenWidth + 0.5);
-  const sideways = await page
-    .locator('.kit-sheet-body')
-    .evaluate((body) => body.scrollWidth - body.clientWidth);
-  expect(sideways).toBeLessThanOrEqual(0);
 }
 
 test.describe('at 200 % zoom', () => {
