@@ -112,7 +112,7 @@ for (const viewport of PHONES) {
 test.describe(`at a ${LARGE} px default font size, what the code measures`, () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('a chip chosen beyond the edge is scrolled whole into view, the pill cuts its name before the symbol, and a drag raises the sheet', async ({
+  test('a chip chosen beyond the edge is scrolled whole into view, the pill cuts its name before the symbol, and a drag moves the sheet', async ({
     page,
   }) => {
     await setDefaultFontSize(page, LARGE);
@@ -145,10 +145,13 @@ test.describe(`at a ${LARGE} px default font size, what the code measures`, () =
     const handle = await box(page.locator('.kit-sheet-handle-zone'));
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 8 });
+    // Rows this tall open the sheet at its highest, so the drag takes it down: a distance in px
+    // that the sheet must follow as it does at the default size.
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 150, { steps: 8 });
     await page.mouse.up();
     await expect
       .poll(async () => (await box(surface(page))).height)
-      .toBeGreaterThan(before.height + 100);
+      .toBeLessThan(before.height - 100);
+    await expect(surface(page)).toBeVisible();
   });
 });
