@@ -50,7 +50,7 @@ export const SHEET_GLYPHS: readonly IconName[] = ['language', 'email_outlined'];
 export const SPRITE_ID = 'glyphs';
 
 /** A glyph's drawing as data: each element's tag and attributes, for the DOM to build. */
-export type GlyphShapes = readonly (readonly [IconName, readonly GlyphElement[]])[];
+export type GlyphShapes = readonly (readonly [name: string, elements: readonly GlyphElement[]])[];
 export type GlyphElement = readonly [tag: string, attributes: Readonly<Record<string, string>>];
 
 /**
