@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { makerConfigPlugin } from './tooling/maker_config_plugin.ts';
+import { sheetGlyphsPlugin } from './tooling/glyph_sprite.ts';
 import { prerenderPlugin } from './tooling/prerender_plugin.ts';
 import { pwaPlugin } from './tooling/pwa.ts';
 import { themeCssPlugin } from './tooling/theme_css_plugin.ts';
@@ -11,6 +12,7 @@ export default defineConfig({
     makerConfigPlugin(),
     themeCssPlugin(),
     prerenderPlugin(),
+    sheetGlyphsPlugin(),
     pwaPlugin(),
     compileHintPlugin(),
   ],

@@ -18,9 +18,11 @@ const svg = readFileSync(new URL('../assets/logo.svg', import.meta.url), 'utf8')
 // find background everywhere it cuts; the arrows reach 158 px from the centre
 // of the 512 px artwork, inside the 205 px (40 %) safe circle, so they stay
 // whole at full size. iOS fills a touch icon's transparent corners with black,
-// so its icon is square too.
+// so its icon is square too. The About sheet shows the logo 42 px high, which
+// 128 px covers at three device pixels to the CSS pixel, and a first visit
+// fetches it.
 const targets = [
-  { file: 'public/assets/images/korvane_logo.png', size: 256 },
+  { file: 'public/assets/images/korvane_logo.png', size: 128 },
   { file: 'public/icons/icon-192.png', size: 192 },
   { file: 'public/icons/icon-512.png', size: 512 },
   { file: 'public/icons/icon-maskable-512.png', size: 512, fullBleed: true },

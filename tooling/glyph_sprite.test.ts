@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { GLYPH_NAMES, glyph } from '../src/widgets/kit/icons.ts';
-import { glyphSprite } from './glyph_sprite.ts';
+import { GLYPH_NAMES, SHEET_GLYPHS, glyph } from '../src/widgets/kit/icons.ts';
+import { START_GLYPHS, glyphShapes, glyphSprite } from './glyph_sprite.ts';
 
 const sprite = glyphSprite();
 
@@ -20,8 +20,9 @@ describe('the glyph sprite', () => {
     expect(sprite.endsWith('</svg>')).toBe(true);
   });
 
-  test('has one group per glyph name, in order, and nothing else', () => {
-    expect(glyphs.map(({ id }) => id)).toEqual(GLYPH_NAMES.map((name) => `glyph-${name}`));
+  test('has one group per glyph of the start, in order, and nothing else', () => {
+    expect(glyphs.map(({ id }) => id)).toEqual(START_GLYPHS.map((name) => `glyph-${name}`));
+    expect(START_GLYPHS).not.toContain('language');
     expect(sprite).not.toMatch(/<symbol\b/);
   });
 
@@ -29,7 +30,7 @@ describe('the glyph sprite', () => {
     expect(glyph('content_copy').strings.join('')).toMatch(/^<svg\b[^>]*\bviewBox="0 0 24 24"/);
   });
 
-  test.each(GLYPH_NAMES)('draws %s with non-empty paths', (name) => {
+  test.each(START_GLYPHS)('draws %s with non-empty paths', (name) => {
     const group = glyphs.find(({ id }) => id === `glyph-${name}`);
     const paths = [...(group?.body ?? '').matchAll(/<path\b[^>]*\bd="([^"]*)"/g)];
     expect(paths.length).toBeGreaterThan(0);
@@ -39,5 +40,35 @@ describe('the glyph sprite', () => {
   test('carries no script, style, foreign content, event handler or link', () => {
     expect(sprite).not.toMatch(/<(script|style|foreignObject|a|image|use)\b/i);
     expect(attributeNames.filter((name) => /^on|href$|^style$/i.test(name ?? ''))).toEqual([]);
+  });
+});
+
+describe('the glyphs the sheets add to the sprite', () => {
+  test('are every glyph the sprite is built without, and only those', () => {
+    expect([...START_GLYPHS, ...SHEET_GLYPHS].sort()).toEqual([...GLYPH_NAMES].sort());
+    expect(SHEET_GLYPHS.filter((name) => START_GLYPHS.includes(name))).toEqual([]);
+  });
+
+  test.each([
+    ['email_outlined', 1, /^M22 6c0-1\.1/],
+    ['language', 1, /^M11\.99 2C6\.47/],
+  ] as const)('draw %s as %i path from its file, with no other attribute', (name, count, start) => {
+    const [[shapeName, elements] = ['', []]] = glyphShapes([name]);
+    expect(shapeName).toBe(name);
+    expect(elements).toHaveLength(count);
+    for (const [tag, attributes] of elements) {
+      expect(tag).toBe('path');
+      expect(Object.keys(attributes)).toEqual(['d']);
+      expect(attributes.d).toMatch(start);
+    }
+  });
+
+  test('keep every element of a drawing of several (the search-off glyph has two paths)', () => {
+    const [[, elements = []] = []] = glyphShapes(['search_off']);
+    expect(elements.map(([tag]) => tag)).toEqual(['path', 'path']);
+    expect(elements.map(([, attributes]) => attributes.d?.slice(0, 8))).toEqual([
+      'M15.5 14',
+      'M6.12 11',
+    ]);
   });
 });

@@ -32,22 +32,35 @@ describe('Takeover', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('waits to settle, then takes one group over each time the browser is idle', () => {
+  it('takes the first group over when first idle, then the rest once settled and idle again', () => {
     const { takeover, log, idle, runIdle } = setUp();
     expect(takeover.phase).toBe('built');
     takeover.start();
-    expect(takeover.phase).toBe('settling');
-    vi.advanceTimersByTime(SETTLE_MS - 1);
-    expect([takeover.phase, idle.length]).toEqual(['settling', 0]);
-    vi.advanceTimersByTime(1);
-    expect(takeover.phase).toBe('settled');
-    expect(log).toEqual([]);
+    expect([takeover.phase, idle.length]).toEqual(['settling', 1]);
     runIdle();
     expect(log).toEqual(['take hero results']);
+    expect(takeover.phase).toBe('settling');
+    // Idle again before the page has settled: the rest waits.
+    runIdle();
+    vi.advanceTimersByTime(SETTLE_MS - 1);
+    expect([takeover.phase, idle.length, log]).toEqual(['settling', 0, ['take hero results']]);
+    vi.advanceTimersByTime(1);
     expect(takeover.phase).toBe('settled');
     runIdle();
     expect(log).toEqual(['take hero results', 'take bar chips', 'live']);
     expect(takeover.phase).toBe('live');
+    expect(idle).toHaveLength(0);
+  });
+
+  it('settled before it was first idle, takes one group over each time it is idle', () => {
+    const { takeover, log, idle, runIdle } = setUp();
+    takeover.start();
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect([takeover.phase, log]).toEqual(['settled', []]);
+    runIdle();
+    expect(log).toEqual(['take hero results']);
+    runIdle();
+    expect(log).toEqual(['take hero results', 'take bar chips', 'live']);
     expect(idle).toHaveLength(0);
   });
 
@@ -160,7 +173,8 @@ describe('Takeover', () => {
     expect([takeover.phase, log]).toEqual(['built', []]);
     takeover.start();
     takeover.start();
+    // One wait for the first idle and one, once settled, for the next group.
     vi.advanceTimersByTime(SETTLE_MS);
-    expect(idle).toHaveLength(1);
+    expect(idle).toHaveLength(2);
   });
 });

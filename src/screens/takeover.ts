@@ -5,8 +5,10 @@
  *
  * Phases and what moves them on:
  * - `built`: nothing taken over; `start()` moves to `settling`.
- * - `settling`: the page waits `SETTLE_MS` for the keys and taps of a person who started at its
- *   first sight; then `settled`.
+ * - `settling`: the first group, which holds what a key needs, is taken over the first time the
+ *   browser is idle, so that a key typed at first sight rarely meets a part not yet taken over;
+ *   the rest waits `SETTLE_MS` for the taps of a person who started at first sight; then
+ *   `settled`.
  * - `settled`: each time the browser is idle, the next group of parts is taken over, in a task of
  *   its own, short enough not to hold up a key or a tap for long; after the last, `live`.
  * - `live`: every part taken over; the listeners are gone.
@@ -91,6 +93,7 @@ export class Takeover<P> {
     if (this._phase !== 'built') return;
     this._phase = 'settling';
     this._listen(true);
+    this._clock.whenIdle(this._firstIdle);
     this._clock.setTimeout(this._settled, SETTLE_MS);
   }
 
@@ -105,6 +108,10 @@ export class Takeover<P> {
 
   private readonly _approached = (event: Event) => {
     this.hurry(this._options.urgency?.(event) ?? 'all');
+  };
+
+  private readonly _firstIdle = () => {
+    if (this._phase === 'settling') this.hurry('first');
   };
 
   private readonly _settled = () => {

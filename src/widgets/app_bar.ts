@@ -1,6 +1,5 @@
 // Shared: rendered at build time into index.html and on the client; no DOM access at module load or in templates.
 import { html } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import type { ThemeGlyph } from '../screens/screen_model';
 import { iconButton } from './kit/icon_button';
 import { glyph } from './kit/icons';
@@ -71,7 +70,11 @@ export class AppBar {
     </header>`;
   }
 
-  /** The field takes the brand's place, and its heading's, so the page keeps a main heading. */
+  /**
+   * The field takes the brand's place, and its heading's, so the page keeps a main heading. It
+   * is made anew each time search opens, and the query only ever takes the field's text, so a
+   * plain binding of its value never lags behind what the field shows.
+   */
   private _renderSearchField() {
     return html`<h1 class="unseen">Search units</h1>
       <input
@@ -84,7 +87,7 @@ export class AppBar {
         spellcheck="false"
         aria-label="Search units"
         placeholder=${SEARCH_HINT}
-        .value=${live(this.searchQuery)}
+        .value=${this.searchQuery}
         @input=${this._onSearchInput}
       /><span class="bar-search-hint" aria-hidden="true">${SEARCH_HINT}</span>`;
   }

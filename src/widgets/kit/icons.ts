@@ -5,7 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
  * Every glyph the app draws, the sheets' included, by name, with its file in
  * `@material-design-icons/svg`: the rounded set, and three from the outlined set. The build turns
  * these files into the page's sprite (tooling/glyph_sprite.ts), one `<g id="glyph-NAME">` each,
- * drawn on the icons' 24 px grid.
+ * drawn on the icons' 24 px grid; those of `SHEET_GLYPHS` join it with the sheets' code.
  */
 export const GLYPH_FILES = {
   straighten: 'round/straighten.svg',
@@ -37,8 +37,21 @@ export const GLYPH_FILES = {
 /** The name of a glyph of the sprite. */
 export type IconName = keyof typeof GLYPH_FILES;
 
-/** Every glyph name, in the order of the sprite. */
+/** Every glyph name. */
 export const GLYPH_NAMES = Object.keys(GLYPH_FILES) as readonly IconName[];
+
+/**
+ * The glyphs only the sheets draw: the start does not send them, and the sheets' code adds them
+ * to the page's sprite (`addGlyphs`, late_glyphs.ts) when it loads.
+ */
+export const SHEET_GLYPHS: readonly IconName[] = ['language', 'email_outlined'];
+
+/** The id of the page's sprite. */
+export const SPRITE_ID = 'glyphs';
+
+/** A glyph's drawing as data: each element's tag and attributes, for the DOM to build. */
+export type GlyphShapes = readonly (readonly [name: string, elements: readonly GlyphElement[]])[];
+export type GlyphElement = readonly [tag: string, attributes: Readonly<Record<string, string>>];
 
 /**
  * The named glyph, drawn from the page's sprite: 24 × 24 in the text colour unless the part's CSS
