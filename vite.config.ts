@@ -1,3 +1,4 @@
+import { minify } from 'terser';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { makerConfigPlugin } from './tooling/maker_config_plugin.ts';
@@ -12,6 +13,7 @@ export default defineConfig({
     themeCssPlugin(),
     prerenderPlugin(),
     pwaPlugin(),
+    compressAgainPlugin(),
     compileHintPlugin(),
   ],
   build: {
@@ -36,6 +38,35 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
+
+/**
+ * The code as Vite's minifier left it, compressed once more by terser's compressor, which finds
+ * what the first pass leaves behind; each minifier alone leaves more. Names stay as the first pass
+ * gave them, properties included, so the chunks still agree on what they share. It runs after
+ * Vite has written its preload lists into the chunks.
+ */
+function compressAgainPlugin(): Plugin {
+  return {
+    name: 'quantaro:compress-again',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const { code } = await minify(chunk.code, {
+            module: true,
+            ecma: 2020,
+            compress: { passes: 2 },
+            mangle: false,
+          });
+          if (code === undefined) throw new Error(`terser returned no code for ${chunk.fileName}`);
+          chunk.code = code;
+        }
+      },
+    },
+  };
+}
 
 /**
  * Nearly every function of the entry chunk runs before the first key is shown: compiled eagerly,
