@@ -41,9 +41,9 @@ export default defineConfig({
 
 /**
  * The code as Vite's minifier left it, compressed once more by terser's compressor, which finds
- * what the first pass leaves behind; each minifier alone leaves more. Names stay as the first pass
- * gave them, properties included, so the chunks still agree on what they share. It runs after
- * Vite has written its preload lists into the chunks.
+ * what the first pass leaves behind; each minifier alone leaves more. Only local names are
+ * shortened again: properties and the names the chunks import from each other stay, so the
+ * chunks still agree on what they share. It runs after Vite has written its preload lists.
  */
 function compressAgainPlugin(): Plugin {
   return {
@@ -58,7 +58,7 @@ function compressAgainPlugin(): Plugin {
             module: true,
             ecma: 2020,
             compress: { passes: 2 },
-            mangle: false,
+            mangle: true,
           });
           if (code === undefined) throw new Error(`terser returned no code for ${chunk.fileName}`);
           chunk.code = code;
