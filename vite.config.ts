@@ -1,3 +1,4 @@
+import { minify } from 'terser';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { makerConfigPlugin } from './tooling/maker_config_plugin.ts';
@@ -14,6 +15,7 @@ export default defineConfig({
     prerenderPlugin(),
     sheetGlyphsPlugin(),
     pwaPlugin(),
+    compressAgainPlugin(),
     compileHintPlugin(),
   ],
   build: {
@@ -38,6 +40,35 @@ export default defineConfig({
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
+
+/**
+ * The code as Vite's minifier left it, compressed once more by terser's compressor, which finds
+ * what the first pass leaves behind; each minifier alone leaves more. Only local names are
+ * shortened again: properties and the names the chunks import from each other stay, so the
+ * chunks still agree on what they share. It runs after Vite has written its preload lists.
+ */
+function compressAgainPlugin(): Plugin {
+  return {
+    name: 'quantaro:compress-again',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const { code } = await minify(chunk.code, {
+            module: true,
+            ecma: 2020,
+            compress: { passes: 2 },
+            mangle: true,
+          });
+          if (code === undefined) throw new Error(`terser returned no code for ${chunk.fileName}`);
+          chunk.code = code;
+        }
+      },
+    },
+  };
+}
 
 /**
  * Nearly every function of the entry chunk runs before the first key is shown: compiled eagerly,

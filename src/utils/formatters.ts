@@ -47,19 +47,10 @@ function fractionText(digits: number, width: number): string {
  * "#,##0.######": at least one integer digit grouped by three, up to six fraction digits,
  * no trailing zeros. Negative zero keeps its sign ("-0"). Expects a finite value.
  */
-class StandardFormatter {
-  private static readonly _fractionDigits = 6;
-  private static readonly _scale = 1e6;
-
-  format(value: number): string {
-    const sign = value < 0 || Object.is(value, -0) ? '-' : '';
-    const { whole, digits } = splitAtScale(Math.abs(value), StandardFormatter._scale);
-    return (
-      sign +
-      groupThousands(wholeDigits(whole)) +
-      fractionText(digits, StandardFormatter._fractionDigits)
-    );
-  }
+function standardText(value: number): string {
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  const { whole, digits } = splitAtScale(Math.abs(value), 1e6);
+  return sign + groupThousands(wholeDigits(whole)) + fractionText(digits, 6);
 }
 
 /** The correctly rounded double of 10^exponent (Math.pow may be off by one ulp). */
@@ -68,54 +59,34 @@ function powerOfTen(exponent: number): number {
 }
 
 /**
- * "0.####E0": one integer digit 1–9, up to four fraction digits without trailing zeros, then
- * "E", a "-" for a negative exponent, and the exponent's digits. Expects a finite, non-zero
+ * "0.####e0": one integer digit 1–9, up to four fraction digits without trailing zeros, then
+ * "e", a "-" for a negative exponent, and the exponent's digits. Expects a finite, non-zero
  * value whose magnitude is a normal double (formatValue only passes |x| ≥ 1e-15).
  */
-class ScientificFormatter {
-  private static readonly _fractionDigits = 4;
-  private static readonly _scale = 1e4;
-
-  format(value: number): string {
-    const sign = value < 0 ? '-' : '';
-    const a = Math.abs(value);
-    let exponent = Math.floor(Math.log10(a));
-    let mantissa = a / powerOfTen(exponent);
-    // Math.log10 can be one off next to a power of ten; settle the mantissa in [1, 10). The
-    // loops run one after the other, so they cannot chase each other forever.
-    while (mantissa >= 10) {
-      exponent += 1;
-      mantissa = a / powerOfTen(exponent);
-    }
-    while (mantissa < 1) {
-      exponent -= 1;
-      mantissa = a / powerOfTen(exponent);
-    }
-    let { whole, digits } = splitAtScale(mantissa, ScientificFormatter._scale);
-    if (whole >= 10) {
-      // Rounding carried 9.99995… up to 10: keep one integer digit by moving to the next power.
-      whole = 1;
-      digits = 0;
-      exponent += 1;
-    }
-    return (
-      sign +
-      wholeDigits(whole) +
-      fractionText(digits, ScientificFormatter._fractionDigits) +
-      'E' +
-      String(exponent)
-    );
+function scientificText(value: number): string {
+  const sign = value < 0 ? '-' : '';
+  const a = Math.abs(value);
+  let exponent = Math.floor(Math.log10(a));
+  let mantissa = a / powerOfTen(exponent);
+  // Math.log10 can be one off next to a power of ten; settle the mantissa in [1, 10). The
+  // loops run one after the other, so they cannot chase each other forever.
+  while (mantissa >= 10) {
+    exponent += 1;
+    mantissa = a / powerOfTen(exponent);
   }
+  while (mantissa < 1) {
+    exponent -= 1;
+    mantissa = a / powerOfTen(exponent);
+  }
+  let { whole, digits } = splitAtScale(mantissa, 1e4);
+  if (whole >= 10) {
+    // Rounding carried 9.99995… up to 10: keep one integer digit by moving to the next power.
+    whole = 1;
+    digits = 0;
+    exponent += 1;
+  }
+  return `${sign}${wholeDigits(whole)}${fractionText(digits, 4)}e${exponent}`;
 }
-
-/** Returns a getter that builds the value on its first call and hands back the same one after. */
-function once<T>(create: () => T): () => T {
-  let instance: T | undefined;
-  return () => (instance ??= create());
-}
-
-const _standardFormatter = once(() => new StandardFormatter());
-const _scientificFormatter = once(() => new ScientificFormatter());
 
 /** Below this magnitude a value is noise from the conversions and reads as zero. */
 const zeroThreshold = 1e-15;
@@ -152,9 +123,9 @@ export class UnitFormatter {
     const magnitude = Math.abs(value);
     if (magnitude < zeroThreshold) return '0';
     if (magnitude < smallThreshold || magnitude >= largeThreshold) {
-      return _scientificFormatter().format(value).replace(/E/g, 'e');
+      return scientificText(value);
     }
-    return _standardFormatter().format(value);
+    return standardText(value);
   }
 
   /** Whether the unit with this `id` (a Length unit) is shown with a feet-and-inches reading. */
@@ -186,7 +157,7 @@ export class UnitFormatter {
     // 11.999999999999998, which the pattern rounds to "12".
     const rest = inches - feet * 12;
     const feetText = wholeDigits(feet);
-    const restText = _standardFormatter().format(rest);
+    const restText = standardText(rest);
     return `${feetText} ft ${restText} in (${feetText}' ${restText}")`;
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { SnackBarMode } from '../../services/platform';
 import { SnackBarQueue } from './snack_bar';
 
-type Step = readonly [SnackBarMode, string] | 'expire' | 'advance' | 'clear';
+type Step = readonly [SnackBarMode, string] | 'expire' | 'advance';
 
 /** The queue after `steps`: the text shown (and whether it is leaving) and the texts waiting. */
 function after(steps: readonly Step[]) {
@@ -10,7 +10,6 @@ function after(steps: readonly Step[]) {
   for (const step of steps) {
     if (step === 'expire') queue.expire();
     else if (step === 'advance') queue.advance();
-    else if (step === 'clear') queue.clear();
     else queue.add(step[1], 1000, step[0]);
   }
   return {
@@ -76,10 +75,6 @@ describe('SnackBarQueue', () => {
         case: 'expiring with nothing shown changes nothing',
         steps: ['expire', 'advance', ['queue', 'a']],
         shown: 'a',
-      },
-      {
-        case: 'clearing drops everything',
-        steps: [['queue', 'a'], ['queue', 'b'], 'clear'],
       },
     ],
   )('$case', ({ steps, shown, leaving = false, waiting = [] }) => {

@@ -75,13 +75,6 @@ export class SnackBarQueue {
     return next;
   }
 
-  /** Drops every message, the one shown included. */
-  clear(): void {
-    this._waiting = [];
-    this.current = undefined;
-    this.leaving = false;
-  }
-
   private _present(message: SnackBarMessage): void {
     this.current = message;
     this.leaving = false;
@@ -124,14 +117,6 @@ export class SnackBarHost {
   show(message: string, durationMs: number, mode: SnackBarMode): void {
     const shown = this._queue.add(message, durationMs, mode);
     if (shown) this._present(shown);
-  }
-
-  /** Stops listening and drops every message; the host is not used again. */
-  dispose(): void {
-    window.removeEventListener('sheet-cover', this._onSheetCover);
-    clearTimeout(this._timer);
-    this._queue.clear();
-    this._render();
   }
 
   private readonly _onSheetCover = (event: SheetCoverEvent) => {
