@@ -6,6 +6,7 @@ import { sheetGlyphsPlugin } from './tooling/glyph_sprite.ts';
 import { prerenderPlugin } from './tooling/prerender_plugin.ts';
 import { pwaPlugin } from './tooling/pwa.ts';
 import { themeCssPlugin } from './tooling/theme_css_plugin.ts';
+import { withoutEmptyPreloads } from './tooling/empty_preloads.ts';
 
 export default defineConfig({
   base: './',
@@ -20,10 +21,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    // A lazily loaded chunk is asked for together with its style sheet, not after it: the
-    // sheets' code and styles come in one round trip. Every browser the app runs in knows
-    // modulepreload, so the polyfill would be weight for nothing.
-    modulePreload: { polyfill: false },
+    // No lazily loaded chunk imports anything the page lacks, and the sheets link their own
+    // style sheet (sheet_code.ts): there is nothing to preload.
+    modulePreload: false,
     // Keep small assets as files: the content-security policy forbids data: fonts.
     assetsInlineLimit: 0,
   },
@@ -45,7 +45,8 @@ export default defineConfig({
  * The code as Vite's minifier left it, compressed once more by terser's compressor, which finds
  * what the first pass leaves behind; each minifier alone leaves more. Only local names are
  * shortened again: properties and the names the chunks import from each other stay, so the
- * chunks still agree on what they share. It runs after Vite has written its preload lists.
+ * chunks still agree on what they share. It runs after Vite has written its preload lists, and
+ * unwraps the dynamic imports that have nothing to preload, whose helper terser then drops.
  */
 function compressAgainPlugin(): Plugin {
   return {
@@ -56,7 +57,7 @@ function compressAgainPlugin(): Plugin {
       async handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          const { code } = await minify(chunk.code, {
+          const { code } = await minify(withoutEmptyPreloads(chunk.code), {
             module: true,
             ecma: 2020,
             compress: { passes: 2 },

@@ -24,8 +24,9 @@ function main(): void {
     // What only adds to controls that already work comes after them: the wave of a press (the
     // pressed layer shows without it), the tooltips, and the worker that keeps the app offline.
     const none = () => undefined;
-    import('./widgets/kit/ripple').then(({ installRipples }) => installRipples(document), none);
-    import('./widgets/kit/tooltip').then(({ installTooltips }) => installTooltips(document), none);
+    // Whole modules, not destructured: the bundler wraps a destructured import in a helper.
+    import('./widgets/kit/ripple').then((ripple) => ripple.installRipples(document), none);
+    import('./widgets/kit/tooltip').then((tooltip) => tooltip.installTooltips(document), none);
     import('./register_service_worker').catch(none);
   });
 }

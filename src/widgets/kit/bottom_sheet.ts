@@ -1,6 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 
-import './bottom_sheet.css';
 import { glyph } from './icons';
 import { SheetCoverEvent } from './sheet_cover';
 import {

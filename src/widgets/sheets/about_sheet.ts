@@ -5,7 +5,6 @@ import { copyWithConfirmation, type PlatformServices } from '../../services/plat
 import { withLineBreaks } from '../kit/line_breaks';
 import { presentInSheet } from '../kit/bottom_sheet';
 import { glyph, type IconName } from '../kit/icons';
-import './about_sheet.css';
 
 const APP_TITLE = 'Quantaro Converter';
 const LOGO_PATH = 'assets/images/korvane_logo.png';

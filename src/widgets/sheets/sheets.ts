@@ -3,7 +3,6 @@
  * their code is one chunk, fetched with its one style sheet in a single round trip. The glyphs
  * only the sheets draw come with it, into the page's sprite.
  */
-import './sheets.css';
 import sheetGlyphs from 'virtual:sheet-glyphs';
 import { addGlyphs } from '../kit/late_glyphs';
 

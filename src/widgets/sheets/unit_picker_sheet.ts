@@ -3,7 +3,6 @@ import { html, nothing } from 'lit-html';
 import type { UnitCategoryData, UnitDefinition } from '../../models/unit';
 import { presentInSheet } from '../kit/bottom_sheet';
 import { glyph } from '../kit/icons';
-import './unit_picker_sheet.css';
 import { isLongSymbol } from '../../utils/symbol_size';
 
 /**
