@@ -7,12 +7,14 @@ import { prerenderPlugin } from './tooling/prerender_plugin.ts';
 import { pwaPlugin } from './tooling/pwa.ts';
 import { themeCssPlugin } from './tooling/theme_css_plugin.ts';
 import { withoutEmptyPreloads } from './tooling/empty_preloads.ts';
+import { templateWhitespacePlugin } from './tooling/template_whitespace.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     makerConfigPlugin(),
     themeCssPlugin(),
+    templateWhitespacePlugin(),
     prerenderPlugin(),
     sheetGlyphsPlugin(),
     pwaPlugin(),

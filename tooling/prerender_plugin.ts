@@ -3,6 +3,7 @@ import { runnerImport, type Plugin } from 'vite';
 import { allowingScript, earlyScript, scriptHashSource } from './early_script.ts';
 import { glyphSprite } from './glyph_sprite.ts';
 import { withoutComments, withoutIndentation } from './markup_trimming.ts';
+import { templateWhitespacePlugin } from './template_whitespace.ts';
 
 /** Where the page asks for the glyph sprite, and for a part of the start screen by its place. */
 const GLYPHS = '<!--quantaro:glyphs-->';
@@ -28,7 +29,7 @@ export function prerenderPlugin(): Plugin {
     async transformIndexHtml(page) {
       const { module } = await runnerImport<typeof import('./start_screen_markup.ts')>(
         resolve(MARKUP_MODULE),
-        { configFile: false, logLevel: 'error' },
+        { configFile: false, logLevel: 'error', plugins: [templateWhitespacePlugin()] },
       );
       // The page's own notes and layout go before the screen, whose markup is trimmed apart.
       let built = withoutIndentation(withoutComments(page)).replace(GLYPHS, () => glyphSprite());
