@@ -2,7 +2,7 @@ import { minify } from 'terser';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { makerConfigPlugin } from './tooling/maker_config_plugin.ts';
-import { sheetGlyphsPlugin } from './tooling/glyph_sprite.ts';
+import { lateGlyphsPlugin } from './tooling/glyph_sprite.ts';
 import { prerenderPlugin } from './tooling/prerender_plugin.ts';
 import { pwaPlugin } from './tooling/pwa.ts';
 import { themeCssPlugin } from './tooling/theme_css_plugin.ts';
@@ -16,7 +16,7 @@ export default defineConfig({
     themeCssPlugin(),
     templateWhitespacePlugin(),
     prerenderPlugin(),
-    sheetGlyphsPlugin(),
+    lateGlyphsPlugin(),
     pwaPlugin(),
     compressAgainPlugin(),
     compileHintPlugin(),

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GLYPH_NAMES, SHEET_GLYPHS, glyph } from '../src/widgets/kit/icons.ts';
+import { GLYPH_NAMES, LATE_GLYPHS, glyph } from '../src/widgets/kit/icons.ts';
 import { START_GLYPHS, glyphShapes, glyphSprite } from './glyph_sprite.ts';
 
 const sprite = glyphSprite();
@@ -45,8 +45,8 @@ describe('the glyph sprite', () => {
 
 describe('the glyphs the sheets add to the sprite', () => {
   test('are every glyph the sprite is built without, and only those', () => {
-    expect([...START_GLYPHS, ...SHEET_GLYPHS].sort()).toEqual([...GLYPH_NAMES].sort());
-    expect(SHEET_GLYPHS.filter((name) => START_GLYPHS.includes(name))).toEqual([]);
+    expect([...START_GLYPHS, ...LATE_GLYPHS].sort()).toEqual([...GLYPH_NAMES].sort());
+    expect(LATE_GLYPHS.filter((name) => START_GLYPHS.includes(name))).toEqual([]);
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 import {
   GLYPH_FILES,
-  SHEET_GLYPHS,
+  LATE_GLYPHS,
   GLYPH_NAMES,
   SPRITE_ID,
   type GlyphElement,
@@ -14,7 +14,7 @@ import {
 const require = createRequire(import.meta.url);
 
 /** The glyphs the page's sprite is built with, in its order: all but the sheets' own. */
-export const START_GLYPHS = GLYPH_NAMES.filter((name) => !SHEET_GLYPHS.includes(name));
+export const START_GLYPHS = GLYPH_NAMES.filter((name) => !LATE_GLYPHS.includes(name));
 
 /** The outer `<svg …>` and `</svg>` of a package file, around the glyph's paths. */
 const OUTER_SVG = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
@@ -74,18 +74,18 @@ export function glyphShapes(names: readonly IconName[]): GlyphShapes {
   });
 }
 
-/** The module the sheets import for their glyphs (`SHEET_GLYPHS`), as `glyphShapes` gives them. */
-const SHEET_GLYPHS_ID = 'virtual:sheet-glyphs';
-const RESOLVED_ID = `\0${SHEET_GLYPHS_ID}`;
+/** The module the sheets' chunk brings the late glyphs in (`LATE_GLYPHS`), as `glyphShapes` gives them. */
+const LATE_GLYPHS_ID = 'virtual:late-glyphs';
+const RESOLVED_ID = `\0${LATE_GLYPHS_ID}`;
 
-/** Serves `virtual:sheet-glyphs`: the shapes of `SHEET_GLYPHS`, read from the package at build. */
-export function sheetGlyphsPlugin(): Plugin {
+/** Serves `virtual:late-glyphs`: the shapes of `LATE_GLYPHS`, read from the package at build. */
+export function lateGlyphsPlugin(): Plugin {
   return {
-    name: 'quantaro:sheet-glyphs',
-    resolveId: (id) => (id === SHEET_GLYPHS_ID ? RESOLVED_ID : undefined),
+    name: 'quantaro:late-glyphs',
+    resolveId: (id) => (id === LATE_GLYPHS_ID ? RESOLVED_ID : undefined),
     load: (id) =>
       id === RESOLVED_ID
-        ? `export default ${JSON.stringify(glyphShapes(SHEET_GLYPHS))};`
+        ? `export default ${JSON.stringify(glyphShapes(LATE_GLYPHS))};`
         : undefined,
   };
 }

@@ -5,7 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
  * Every glyph the app draws, the sheets' included, by name, with its file in
  * `@material-design-icons/svg`: the rounded set, and three from the outlined set. The build turns
  * these files into the page's sprite (tooling/glyph_sprite.ts), one `<g id="glyph-NAME">` each,
- * drawn on the icons' 24 px grid; those of `SHEET_GLYPHS` join it with the sheets' code.
+ * drawn on the icons' 24 px grid; those of `LATE_GLYPHS` join it with the sheets' code.
  */
 export const GLYPH_FILES = {
   straighten: 'round/straighten.svg',
@@ -41,10 +41,12 @@ export type IconName = keyof typeof GLYPH_FILES;
 export const GLYPH_NAMES = Object.keys(GLYPH_FILES) as readonly IconName[];
 
 /**
- * The glyphs only the sheets draw: the start does not send them, and the sheets' code adds them
- * to the page's sprite (`addGlyphs`, late_glyphs.ts) when it loads.
+ * The glyphs the start screen does not draw: the sheets' and the empty search's. The start does
+ * not send them; the sheets' code, fetched as soon as the screen is ready, adds them to the page's
+ * sprite (`addGlyphs`, late_glyphs.ts), where every `<use>` of them finds them as they arrive.
+ * Until then a search that matches nothing shows its message without its decoration.
  */
-export const SHEET_GLYPHS: readonly IconName[] = ['language', 'email_outlined'];
+export const LATE_GLYPHS: readonly IconName[] = ['language', 'email_outlined', 'search_off'];
 
 /** The id of the page's sprite. */
 export const SPRITE_ID = 'glyphs';
