@@ -107,9 +107,7 @@ test.describe('the count of the start', () => {
       const load = await recordPageLoad(page, FIXTURE);
       // Which files count, whatever order their answers came in on a busy machine.
       const names = (transfers: PageLoad['start']) =>
-        transfers
-          .map((t) => new URL(t.url).pathname.slice(FIXTURE.length) || 'index.html')
-          .sort();
+        transfers.map((t) => new URL(t.url).pathname.slice(FIXTURE.length) || 'index.html').sort();
       expect(names(load.start)).toEqual([...fixture.start].sort());
       expect(names(load.visit)).toEqual([...fixture.start, ...fixture.later].sort());
       expect(totalBytes(load.start) > BUDGET, listing(load.start)).toBe(fixture.over);
