@@ -57,6 +57,8 @@ export class HomeScreen implements RebuildHost {
   private readonly _places: Record<ScreenPart, HTMLElement>;
   /** The parts taken over so far; only these are drawn. */
   private readonly _live = new Set<ScreenPart>();
+  /** The model of the page as built, which each part is taken over from; made once. */
+  private _start: ScreenModel | undefined;
   /** The model the parts were last drawn from. */
   private _drawn: ScreenModel | undefined;
   private _pending = false;
@@ -95,7 +97,8 @@ export class HomeScreen implements RebuildHost {
   takeOver(whenReady: () => void): void {
     const takeover = new Takeover<ScreenPart>({
       groups: TAKEOVER_GROUPS,
-      targets: Object.values(this._places),
+      // One listener of each kind, on the frame around the parts, hears every part.
+      targets: [this._root],
       take: (parts) => this._take(parts),
       onLive: () => this._ready(whenReady),
       // A press on the value field, or the focus it takes, needs nothing taken over: the field
@@ -134,7 +137,7 @@ export class HomeScreen implements RebuildHost {
    * from, then draws every part taken over from the state as it is now; then `onTaken`.
    */
   private _take(parts: readonly ScreenPart[]): void {
-    const start = startModel();
+    const start = (this._start ??= startModel());
     for (const part of parts) {
       const place = this._places[part];
       const built = this._view.part(part, start, this.onToggleTheme);
