@@ -13,7 +13,7 @@ function loadStyle(): Promise<void> {
     link.onerror = () => {
       link.remove();
       style = undefined;
-      reject(new Error('The sheets’ style sheet did not load'));
+      reject(new Error(styleUrl));
     };
     document.head.append(link);
   }));
