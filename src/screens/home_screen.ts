@@ -62,6 +62,8 @@ export class HomeScreen implements RebuildHost {
   /** The model the parts were last drawn from. */
   private _drawn: ScreenModel | undefined;
   private _pending = false;
+  /** Whether the state has changed since the page was built from it. */
+  private _changed = false;
   /** Whether the last render showed search, to focus the field once when search opens. */
   private _shownSearching = false;
 
@@ -116,6 +118,7 @@ export class HomeScreen implements RebuildHost {
   }
 
   requestUpdate(): void {
+    this._changed = true;
     if (this._live.size === 0 || this._pending) return;
     this._pending = true;
     queueMicrotask(() => {
@@ -149,7 +152,9 @@ export class HomeScreen implements RebuildHost {
     // alone draw, which nothing could change before they were taken over, but for the theme.
     this._drawn ??= start;
     this._pending = false;
-    this._renderNow();
+    // Parts bound to a page whose state has not changed since it was built show that state, but
+    // for the app bar's theme glyph, which follows the platform until the bar is taken over.
+    if (this._changed || this._live.has('bar')) this._renderNow();
     for (const part of parts) this._onTaken(part, this._places[part]);
   }
 
